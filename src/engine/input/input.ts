@@ -1,0 +1,195 @@
+// Touch and key input. The browser (or a test) queues raw events; the director's input
+// phase dispatches them at the start of the next frame.
+//
+// - A touch starts on the top-most active node under it that listens for touches (children
+//   above parents, later siblings above earlier ones) and belongs to that node until it ends.
+// - Events go to capture listeners root-down, the node, then bubble up to its ancestors.
+// - Ending outside the node that owns the touch arrives as touchcancel.
+// - With multi-touch off, only the first touch is followed; others are dropped until it ends.
+import { Node } from '../core/node.ts';
+import { EngineEvent, EventTarget } from '../core/events.ts';
+import { director } from '../core/director.ts';
+import { engine } from '../core/state.ts';
+import { Vec2 } from '../core/math.ts';
+
+export class Touch {
+  /** @internal */ _prev: Vec2;
+  constructor(public id: number, public location: Vec2, public startLocation: Vec2) {
+    this._prev = location.clone();
+  }
+  getID(): number { return this.id; }
+  getLocation(): Vec2 { return this.location.clone(); }
+  getLocationX(): number { return this.location.x; }
+  getLocationY(): number { return this.location.y; }
+  getStartLocation(): Vec2 { return this.startLocation.clone(); }
+  getPreviousLocation(): Vec2 { return this._prev.clone(); }
+  getDelta(): Vec2 { return this.location.sub(this._prev); }
+}
+
+export class EventTouch extends EngineEvent {
+  constructor(type: string, public touch: Touch, private all: Touch[]) {
+    super(type, true);
+  }
+  getTouches(): Touch[] { return this.all.slice(); }
+  getLocation(): Vec2 { return this.touch.getLocation(); }
+  getLocationX(): number { return this.touch.location.x; }
+  getLocationY(): number { return this.touch.location.y; }
+  getStartLocation(): Vec2 { return this.touch.getStartLocation(); }
+  getPreviousLocation(): Vec2 { return this.touch.getPreviousLocation(); }
+  getDelta(): Vec2 { return this.touch.getDelta(); }
+  getID(): number { return this.touch.id; }
+}
+
+export class EventKeyboard extends EngineEvent {
+  constructor(type: string, public keyCode: number) { super(type, false); }
+}
+
+export const KEY = {
+  space: 32, left: 37, up: 38, right: 39, down: 40,
+  a: 65, d: 68, s: 83, w: 87, enter: 13, escape: 27,
+} as const;
+
+type RawTouch = { phase: 'start' | 'move' | 'end' | 'cancel'; id: number; x: number; y: number };
+type RawKey = { type: 'keydown' | 'keyup'; keyCode: number };
+
+/**
+ * Maps a design-space point to world space for a node: the camera that draws the node
+ * decides. Cameras replace this; without one, design space is world space.
+ */
+export type ScreenToWorld = (node: Node, p: Vec2) => Vec2;
+
+const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+class InputManager {
+  private queue: (RawTouch | RawKey)[] = [];
+  private owners = new Map<number, { touch: Touch; node: Node | null }>();
+  private multiTouch = true;
+  private firstTouchId: number | null = null;
+  /** Keyboard events for the whole system. */
+  readonly systemEvent = new EventTarget();
+  screenToWorld: ScreenToWorld = (_n, p) => p;
+  /** Extra hit rules (masks): false drops the node from the hit test at that point. */
+  hitFilters: ((node: Node, world: Vec2) => boolean)[] = [];
+  /** Nodes that take touches although nobody listened (e.g. a component marks them). */
+  readonly clickable = new Set<Node>();
+
+  setMultiTouch(on: boolean): void { this.multiTouch = on; }
+  isMultiTouch(): boolean { return this.multiTouch; }
+
+  queueTouch(phase: RawTouch['phase'], id: number, x: number, y: number): void {
+    this.queue.push({ phase, id, x, y });
+  }
+  queueKey(type: 'keydown' | 'keyup', keyCode: number): void {
+    this.queue.push({ type, keyCode });
+  }
+
+  activeTouchCount(): number { return this.owners.size; }
+
+  dispatch(): void {
+    if (this.queue.length === 0) return;
+    const q = this.queue;
+    this.queue = [];
+    for (const ev of q) {
+      if ('phase' in ev) this.dispatchTouch(ev);
+      else this.systemEvent.dispatchEventLike(ev.type, new EventKeyboard(ev.type, ev.keyCode));
+    }
+  }
+
+  private dispatchTouch(ev: RawTouch): void {
+    const loc = new Vec2(ev.x, ev.y);
+    if (ev.phase === 'start') {
+      if (this.owners.has(ev.id)) return;
+      if (!this.multiTouch) {
+        if (this.firstTouchId !== null) return;
+        this.firstTouchId = ev.id;
+      }
+      const touch = new Touch(ev.id, loc, loc.clone());
+      const node = this.hitTest(loc);
+      this.owners.set(ev.id, { touch, node });
+      if (node) this.send(node, 'touchstart', touch);
+      return;
+    }
+    const own = this.owners.get(ev.id);
+    if (!own) return;
+    const touch = own.touch;
+    touch._prev = touch.location;
+    touch.location = loc;
+    if (ev.phase === 'move') {
+      if (own.node && own.node.activeInHierarchy) this.send(own.node, 'touchmove', touch);
+      return;
+    }
+    this.owners.delete(ev.id);
+    if (this.firstTouchId === ev.id) this.firstTouchId = null;
+    const node = own.node;
+    if (!node || !node.activeInHierarchy) return;
+    const inside = ev.phase === 'end' && node.hitTest(this.screenToWorld(node, loc));
+    this.send(node, inside ? 'touchend' : 'touchcancel', touch);
+  }
+
+  private send(node: Node, type: string, touch: Touch): void {
+    const all = Array.from(this.owners.values()).map((o) => o.touch);
+    if (!all.includes(touch)) all.push(touch);
+    node.dispatchEvent(new EventTouch(type, touch, all));
+  }
+
+  /** The top-most active node at a design-space point that takes touches. */
+  hitTest(p: Vec2): Node | null {
+    const scene = engine.scene;
+    if (!scene) return null;
+    return this.hitNode(scene, p);
+  }
+
+  private hitNode(n: Node, p: Vec2): Node | null {
+    if (!n.activeInHierarchy) return null;
+    for (let i = n.children.length - 1; i >= 0; i--) {
+      const hit = this.hitNode(n.children[i], p);
+      if (hit) return hit;
+    }
+    if (!this.takesTouches(n)) return null;
+    const world = this.screenToWorld(n, p);
+    if (!n.hitTest(world)) return null;
+    for (const f of this.hitFilters) if (!f(n, world)) return null;
+    return n;
+  }
+
+  private takesTouches(n: Node): boolean {
+    if (this.clickable.has(n)) return true;
+    for (const t of TOUCH_TYPES) if (n.hasEventListener(t)) return true;
+    return false;
+  }
+
+  /** A node that left the hierarchy keeps no touches. */
+  dropNode(node: Node): void {
+    for (const own of this.owners.values()) if (own.node === node) own.node = null;
+    this.clickable.delete(node);
+  }
+
+  reset(): void {
+    this.queue = [];
+    this.owners.clear();
+    this.firstTouchId = null;
+    this.multiTouch = true;
+    this.screenToWorld = (_n, p) => p;
+    this.clickable.clear();
+  }
+}
+
+declare module '../core/events.ts' {
+  interface EventTarget {
+    dispatchEventLike(type: string, ev: EngineEvent): void;
+  }
+}
+EventTarget.prototype.dispatchEventLike = function (this: EventTarget, type: string, ev: EngineEvent) {
+  this.emit(type, ev);
+};
+
+export const input = new InputManager();
+/** Keyboard events for the whole system: 'keydown' / 'keyup' with an EventKeyboard. */
+export const systemEvent = input.systemEvent;
+
+director.addSystem({ name: 'input', phase: 'input', update: () => input.dispatch(), reset: () => input.reset() });
+engine.hooks.nodeDeactivated.push((n) => input.dropNode(n));
+
+/** Turns on or off following several touches at once, for the whole engine. */
+export function setMultiTouch(on: boolean): void { input.setMultiTouch(on); }
+

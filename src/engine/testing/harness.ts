@@ -1,0 +1,151 @@
+// The test harness: resets the engine, opens scenes and drives them on a virtual clock.
+//
+//   const h = createHarness();          // in beforeEach; h.dispose() in afterEach
+//   h.open('CollectionHome');
+//   h.advance(1.5);                     // 90 frames of 1/60 s, Date and timers move too
+//   h.tap('Canvas/BtnStart');           // a node or a path from the scene root
+//   h.random([0.1, 0.9]);               // the next Math.random() draws
+//   h.failResource('Collection/prefabs/DialogSetting');
+import { director, find } from '../core/director.ts';
+import { Node, Scene, setRethrowErrors } from '../core/node.ts';
+import { input } from '../input/input.ts';
+import { audioEngine, type AudioCall } from '../audio/audio.ts';
+import { loaderControl } from '../assets/assets.ts';
+import { resetSys, sys } from '../platform/sys.ts';
+import { VirtualClock } from './clock.ts';
+import { Vec2 } from '../core/math.ts';
+
+export const FRAME = 1 / 60;
+
+export interface Harness {
+  clock: VirtualClock;
+  storage: typeof sys.localStorage;
+  open(sceneName: string): Scene;
+  scene(): Scene;
+  /** Steps n frames of 1/60 s. */
+  step(frames?: number): void;
+  /** Steps whole frames until `seconds` have passed. */
+  advance(seconds: number): void;
+  /** Steps frames until the predicate holds (at most `maxSeconds`); returns whether it did. */
+  until(pred: () => boolean, maxSeconds?: number): boolean;
+  find(path: string): Node | null;
+  /** Presses and releases at the node's centre (or a world point), a frame apart. */
+  tap(target: Node | string | { x: number; y: number }, id?: number): void;
+  touchStart(x: number, y: number, id?: number): void;
+  touchMove(x: number, y: number, id?: number): void;
+  touchEnd(x: number, y: number, id?: number): void;
+  touchCancel(x: number, y: number, id?: number): void;
+  /** Presses on the node, moves by (dx, dy) over `frames` frames and releases. */
+  drag(target: Node | string, dx: number, dy: number, frames?: number, id?: number): void;
+  key(keyCode: number, type?: 'keydown' | 'keyup' | 'press'): void;
+  /** Feeds Math.random; after the list runs out it throws, or repeats the last value. */
+  random(values: number[], after?: 'throw' | 'repeat-last'): void;
+  failResource(path: string, message?: string): void;
+  delayResource(path: string, seconds: number): void;
+  audio(): AudioCall[];
+  dispose(): void;
+}
+
+const realRandom = Math.random;
+
+/** The screen point that shows a world point (inverse of the camera mapping). */
+export let worldToScreen: (node: Node, world: Vec2) => Vec2 = (_n, w) => w;
+export function setWorldToScreen(fn: (node: Node, world: Vec2) => Vec2): void { worldToScreen = fn; }
+
+export function createHarness(): Harness {
+  const clock = new VirtualClock();
+  Math.random = realRandom;
+  director.reset();
+  resetSys();
+  setRethrowErrors(true);
+  clock.install();
+
+  const resolve = (t: Node | string): Node => {
+    const n = typeof t === 'string' ? find(t) : t;
+    if (!n) throw new Error(`no node at "${String(t)}"`);
+    return n;
+  };
+  const centre = (t: Node | string | { x: number; y: number }): Vec2 => {
+    if (t instanceof Node || typeof t === 'string') {
+      const n = resolve(t);
+      const c = n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
+      return worldToScreen(n, c);
+    }
+    return new Vec2(t.x, t.y);
+  };
+
+  const h: Harness = {
+    clock,
+    storage: sys.localStorage,
+    open(name) {
+      return director.runSceneImmediate(name);
+    },
+    scene() {
+      const s = director.getScene();
+      if (!s) throw new Error('no scene is running');
+      return s;
+    },
+    step(frames = 1) {
+      for (let i = 0; i < frames; i++) {
+        clock.advance(FRAME * 1000);
+        director.tick(FRAME);
+      }
+    },
+    advance(seconds) {
+      h.step(Math.round(seconds / FRAME - 1e-6));
+    },
+    until(pred, maxSeconds = 30) {
+      const limit = Math.ceil(maxSeconds / FRAME);
+      for (let i = 0; i < limit; i++) {
+        if (pred()) return true;
+        h.step();
+      }
+      return pred();
+    },
+    find: (path) => find(path),
+    tap(target, id = 0) {
+      const p = centre(target);
+      input.queueTouch('start', id, p.x, p.y);
+      h.step();
+      input.queueTouch('end', id, p.x, p.y);
+      h.step();
+    },
+    touchStart(x, y, id = 0) { input.queueTouch('start', id, x, y); },
+    touchMove(x, y, id = 0) { input.queueTouch('move', id, x, y); },
+    touchEnd(x, y, id = 0) { input.queueTouch('end', id, x, y); },
+    touchCancel(x, y, id = 0) { input.queueTouch('cancel', id, x, y); },
+    drag(target, dx, dy, frames = 5, id = 0) {
+      const p = centre(target);
+      input.queueTouch('start', id, p.x, p.y);
+      h.step();
+      for (let i = 1; i <= frames; i++) {
+        input.queueTouch('move', id, p.x + (dx * i) / frames, p.y + (dy * i) / frames);
+        h.step();
+      }
+      input.queueTouch('end', id, p.x + dx, p.y + dy);
+      h.step();
+    },
+    key(code, type = 'press') {
+      if (type === 'press' || type === 'keydown') input.queueKey('keydown', code);
+      if (type === 'press' || type === 'keyup') input.queueKey('keyup', code);
+      h.step();
+    },
+    random(values, after = 'throw') {
+      let i = 0;
+      Math.random = () => {
+        if (i < values.length) return values[i++];
+        if (after === 'repeat-last' && values.length) return values[values.length - 1];
+        throw new Error(`Math.random called more than the ${values.length} scripted times`);
+      };
+    },
+    failResource: (path, message) => loaderControl.fail(path, message),
+    delayResource: (path, seconds) => loaderControl.delay(path, seconds),
+    audio: () => audioEngine.calls,
+    dispose() {
+      director.reset();
+      clock.uninstall();
+      Math.random = realRandom;
+    },
+  };
+  return h;
+}
