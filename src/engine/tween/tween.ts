@@ -376,8 +376,9 @@ export class Tween<T extends object = any> {
   static runningCount(): number { return running.size; }
 }
 
-export function tween<T extends object>(target: T): Tween<T> {
-  return new Tween(target);
+/** A tween on `target`; without one it is a building block for sequence/parallel/repeat. */
+export function tween<T extends object = any>(target?: T): Tween<T> {
+  return new Tween<T>(target ?? ({} as T));
 }
 
 function cardinalPoint(pts: { x: number; y: number }[], t: number, tension: number): Vec2 {

@@ -27,7 +27,7 @@ export class EventHandler {
   emit(args: unknown[]): void {
     if (this.fn) { safeCall(null, this.fn, ...args, this.customEventData); return; }
     if (!this.target || !this.target.isValid) return;
-    const comp = this.target.getComponent(this.component) as any;
+    const comp: any = this.target.getComponent(this.component);
     const method = comp?.[this.handler];
     if (typeof method !== 'function') return;
     safeCall(comp, method, ...args, this.customEventData);

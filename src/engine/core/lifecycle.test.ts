@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component, director, instantiate, Node, registerPrefab, resources, tween, type Prefab, type Scene } from '../index.ts';
+import { createHarness, type Harness } from '../testing/harness.ts';
+
+let h: Harness;
+beforeEach(() => { h = createHarness(); });
+afterEach(() => h.dispose());
+
+const log: string[] = [];
+
+class Probe extends Component {
+  label = '';
+  onLoad() { log.push(`${this.label}:load`); }
+  onEnable() { log.push(`${this.label}:enable`); }
+  start() { log.push(`${this.label}:start`); }
+  update() { if (!log.includes(`${this.label}:update`)) log.push(`${this.label}:update`); }
+  onDisable() { log.push(`${this.label}:disable`); }
+  onDestroy() { log.push(`${this.label}:destroy`); }
+}
+
+function probe(name: string, label = name): Node {
+  const n = new Node(name);
+  n.addComponent(Probe).label = label;
+  return n;
+}
+
+function emptyScene(name = 'Empty'): Scene {
+  director.registerScene(name, (s) => s.addChild(new Node('Canvas')));
+  return h.open(name);
+}
+
+describe('component life cycle', () => {
+  beforeEach(() => { log.length = 0; });
+
+  it('runs a nested prefab parent-first, every onLoad before any onEnable, after fields are set', () => {
+    registerPrefab('test/Panel', () => {
+      const root = probe('Panel');
+      const child = probe('Child');
+      child.addChild(probe('Grandchild'));
+      root.addChild(child);
+      return root;
+    });
+    emptyScene();
+    let panel!: Node;
+    resources.load('test/Panel', (_err: Error | null, prefab: Prefab) => {
+      panel = instantiate(prefab);
+      panel.getComponent(Probe)!.label = 'P';
+      expect(log).toEqual([]);
+      h.find('Canvas')!.addChild(panel);
+    });
+    h.step(2);
+    expect(log).toEqual([
+      'P:load', 'Child:load', 'Grandchild:load',
+      'P:enable', 'Child:enable', 'Grandchild:enable',
+      'P:start', 'Child:start', 'Grandchild:start',
+      'P:update', 'Child:update', 'Grandchild:update',
+    ]);
+  });
+
+  it('calls onEnable on each activation, onLoad and start only once', () => {
+    emptyScene();
+    const n = probe('N');
+    h.find('Canvas')!.addChild(n);
+    h.step();
+    n.active = false;
+    n.active = true;
+    n.parent!.active = false;
+    n.parent!.active = true;
+    h.step();
+    expect(log.filter((l) => l === 'N:load')).toHaveLength(1);
+    expect(log.filter((l) => l === 'N:start')).toHaveLength(1);
+    expect(log.filter((l) => l === 'N:enable')).toHaveLength(3);
+    expect(log.filter((l) => l === 'N:disable')).toHaveLength(2);
+  });
+
+  it('keeps a node added under an inactive parent asleep until the parent wakes', () => {
+    emptyScene();
+    const holder = new Node('Holder');
+    holder.active = false;
+    h.find('Canvas')!.addChild(holder);
+    holder.addChild(probe('N'));
+    h.step();
+    expect(log).toEqual([]);
+    holder.active = true;
+    expect(log).toEqual(['N:load', 'N:enable']);
+  });
+
+  it('defers destroy to the end of the frame but drops the node from lookups and validity at once', () => {
+    emptyScene();
+    const canvas = h.find('Canvas')!;
+    const n = probe('Gone');
+    canvas.addChild(n);
+    h.step();
+    log.length = 0;
+    n.destroy();
+    expect(n.isValid).toBe(false);
+    expect(canvas.getChildByName('Gone')).toBeNull();
+    expect(h.find('Canvas/Gone')).toBeNull();
+    expect(canvas.children).toContain(n);
+    expect(log).toEqual(['Gone:disable']);
+    n.x = 5; // writes to a destroyed node are harmless
+    h.step();
+    expect(canvas.children).not.toContain(n);
+    expect(log).toEqual(['Gone:disable', 'Gone:destroy']);
+    expect(n.destroy()).toBe(false);
+  });
+
+  it('ends the old scene, its timers and tweens on a scene change, but keeps persistent nodes', () => {
+    let fired = 0;
+    director.registerScene('A', (s) => {
+      const keep = probe('Keep');
+      s.addChild(keep);
+      s.addChild(probe('Temp'));
+    });
+    director.registerScene('B', (s) => s.addChild(new Node('Canvas')));
+    h.open('A');
+    const keep = h.find('Keep')!;
+    const temp = h.find('Temp')!;
+    director.addPersistRootNode(keep);
+    temp.getComponent(Probe)!.schedule(() => fired++, 0.1);
+    tween(temp).to(1, { x: 100 }).start();
+    keep.getComponent(Probe)!.schedule(() => fired += 100, 0.1);
+    h.step();
+    log.length = 0;
+    expect(director.loadScene('B')).toBe(true);
+    expect(director.loadScene('A')).toBe(false); // one pending change at a time
+    expect(director.getScene()!.name).toBe('A');
+    h.step();
+    expect(director.getScene()!.name).toBe('B');
+    expect(log.filter((l) => !l.endsWith(':update'))).toEqual(['Temp:disable', 'Temp:destroy']);
+    expect(h.find('Keep')).toBe(keep);
+    expect(temp.isValid).toBe(false);
+    const x = temp.x;
+    fired = 0;
+    h.advance(0.5);
+    expect(temp.x).toBe(x);
+    expect(fired).toBe(500);
+  });
+});
+
+describe('instantiate of a node tree', () => {
+  it('clones components with settings and points inner references at the clones', () => {
+    class Holder extends Component {
+      target: Node | null = null;
+      outside: Node | null = null;
+      list: Node[] = [];
+      speed = 3;
+    }
+    emptyScene();
+    const outside = new Node('Outside');
+    const src = new Node('Src');
+    const inner = new Node('Inner');
+    src.addChild(inner);
+    const c = src.addComponent(Holder);
+    c.target = inner;
+    c.outside = outside;
+    c.list = [inner];
+    c.speed = 7;
+    const copy = instantiate(src);
+    const cc = copy.getComponent(Holder)!;
+    expect(cc).not.toBe(c);
+    expect(cc.speed).toBe(7);
+    expect(cc.target).toBe(copy.getChildByName('Inner'));
+    expect(cc.target).not.toBe(inner);
+    expect(cc.list[0]).toBe(cc.target);
+    expect(cc.outside).toBe(outside);
+    expect(cc.node).toBe(copy);
+  });
+});

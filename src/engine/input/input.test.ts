@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlockInputEvents, Button, director, Node, setMultiTouch, type EventTouch } from '../index.ts';
+import { createHarness, type Harness } from '../testing/harness.ts';
+
+let h: Harness;
+let canvas: Node;
+const events: string[] = [];
+
+function box(name: string, x: number, y: number, w = 100, hgt = 100, parent = canvas): Node {
+  const n = new Node(name);
+  n.x = x; n.y = y; n.width = w; n.height = hgt;
+  parent.addChild(n);
+  return n;
+}
+function listen(n: Node): void {
+  for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+    n.on(t, (e: EventTouch) => events.push(`${n.name}:${t.slice(5)}:${e.getID()}`));
+  }
+}
+
+beforeEach(() => {
+  h = createHarness();
+  events.length = 0;
+  director.registerScene('T', (s) => {
+    const c = new Node('Canvas');
+    c.x = 360; c.y = 640; c.width = 720; c.height = 1280;
+    s.addChild(c);
+  });
+  h.open('T');
+  canvas = h.find('Canvas')!;
+});
+afterEach(() => h.dispose());
+
+describe('touch dispatch', () => {
+  it('gives a touch to the top-most node under it and keeps it there while it moves', () => {
+    const low = box('Low', 0, 0, 300, 300);
+    const high = box('High', 50, 0);
+    listen(low); listen(high);
+    h.touchStart(360 + 50, 640);
+    h.touchMove(360 - 100, 640);
+    h.touchEnd(360 - 100, 640);
+    h.step();
+    // ended outside High, so it arrives as a cancel; Low never hears of it
+    expect(events).toEqual(['High:start:0', 'High:move:0', 'High:cancel:0']);
+  });
+
+  it('bubbles to ancestors unless a listener stops it, and orders siblings by zIndex', () => {
+    const parent = box('Parent', 0, 0, 400, 400);
+    const a = box('A', 0, 0, 100, 100, parent);
+    const b = box('B', 0, 0, 100, 100, parent);
+    listen(parent); listen(a); listen(b);
+    a.zIndex = 10; // drawn above B from the next frame on
+    h.step();
+    h.tap({ x: 360, y: 640 });
+    expect(events).toEqual(['A:start:0', 'Parent:start:0', 'A:end:0', 'Parent:end:0']);
+    events.length = 0;
+    a.on('touchstart', (e: EventTouch) => e.stopPropagation());
+    h.tap({ x: 360, y: 640 });
+    expect(events).toEqual(['A:start:0', 'A:end:0', 'Parent:end:0']);
+  });
+
+  it('follows only the first touch when multi-touch is off', () => {
+    const left = box('L', -200, 0);
+    const right = box('R', 200, 0);
+    listen(left); listen(right);
+    setMultiTouch(false);
+    h.touchStart(160, 640, 1);
+    h.touchStart(560, 640, 2);
+    h.touchEnd(560, 640, 2);
+    h.touchEnd(160, 640, 1);
+    h.touchStart(560, 640, 3);
+    h.step();
+    expect(events).toEqual(['L:start:1', 'L:end:1', 'R:start:3']);
+    events.length = 0;
+    setMultiTouch(true);
+    h.touchStart(160, 640, 4);
+    h.step();
+    expect(events).toEqual(['L:start:4']);
+  });
+
+  it('hit-tests the rotated, scaled rectangle', () => {
+    const n = box('Rot', 0, 0, 200, 20);
+    n.angle = 90;
+    n.scaleX = 2;
+    listen(n);
+    h.tap({ x: 360, y: 640 + 190 }); // 400 long along y after the turn
+    h.tap({ x: 360 + 50, y: 640 });
+    expect(events).toEqual(['Rot:start:0', 'Rot:end:0']);
+  });
+
+  it('drops a touch whose node is destroyed', () => {
+    const n = box('N', 0, 0);
+    listen(n);
+    h.touchStart(360, 640);
+    h.step();
+    n.destroy();
+    h.touchEnd(360, 640);
+    h.step();
+    expect(events).toEqual(['N:start:0']);
+  });
+});
+
+describe('Button and BlockInputEvents', () => {
+  it('clicks on release inside with its custom data, and not after a cancel or when not interactable', () => {
+    const n = box('Btn', 0, 0);
+    const btn = n.addComponent(Button);
+    const clicks: unknown[] = [];
+    btn.addClick((_e: unknown, data: unknown) => clicks.push(data), 'slot-3');
+    h.touchStart(360, 640);
+    h.step(3);
+    expect(n.scaleX).toBeCloseTo(0.975); // halfway through the 0.1 s press
+    h.step(3);
+    expect(n.scaleX).toBeCloseTo(0.95);
+    h.touchEnd(360, 640);
+    h.step(7);
+    expect(n.scaleX).toBeCloseTo(1);
+    h.touchStart(360, 640);
+    h.touchEnd(0, 0);
+    h.step();
+    btn.interactable = false;
+    h.tap(n);
+    expect(clicks).toEqual(['slot-3']);
+  });
+
+  it('keeps working while the engine is paused', () => {
+    const btn = box('Btn', 0, 0).addComponent(Button);
+    let clicks = 0;
+    btn.node.on('click', () => clicks++);
+    director.pause();
+    h.tap(btn.node);
+    expect(clicks).toBe(1);
+  });
+
+  it('lets a blocker swallow touches meant for what lies beneath', () => {
+    const under = box('Under', 0, 0);
+    listen(under);
+    const block = box('Block', 0, 0, 720, 1280);
+    block.addComponent(BlockInputEvents);
+    h.tap(under);
+    expect(events).toEqual([]);
+    block.active = false;
+    h.tap(under);
+    expect(events).toEqual(['Under:start:0', 'Under:end:0']);
+  });
+});
