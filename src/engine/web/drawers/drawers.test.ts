@@ -1,0 +1,78 @@
+import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { director, Node } from '../../index.ts';
+import { createHarness, type Harness } from '../../testing/harness.ts';
+import { drawerFor } from '../drawers.ts';
+import { compileTiledMap, TiledMap } from '../../tiled/tiled-map.ts';
+import { ParticleSystem } from '../../ui/particles.ts';
+import { MotionStreak } from '../../ui/streak.ts';
+import { ArmatureDisplay, SkeletonData } from '../../animation/skeleton.ts';
+import { PageViewIndicator } from '../../ui/scroll.ts';
+import type { Component } from '../../core/node.ts';
+import './index.ts';
+
+let h: Harness;
+beforeEach(() => { h = createHarness(); });
+afterEach(() => h.dispose());
+
+/** A context that records the calls made on it. */
+function recorder() {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const fields: Record<string | symbol, unknown> = {};
+  const ctx = new Proxy(fields, {
+    get(target, key) {
+      if (key in target) return target[key];
+      return (...args: unknown[]) => { calls.push({ op: String(key), args }); };
+    },
+    set(target, key, v) { target[key] = v; return true; },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls, of: (op: string) => calls.filter((c) => c.op === op) };
+}
+
+function draw(comp: Component) {
+  const rec = recorder();
+  (rec.ctx as any).globalAlpha = 1;
+  drawerFor(comp)!(rec.ctx, comp, comp.node);
+  return rec;
+}
+
+function inScene(node: Node): void {
+  director.registerScene('T', (s) => s.addChild(node));
+  h.open('T');
+}
+
+describe('drawers', () => {
+  it('draw one rectangle per tile, row 0 at the top, the map centred', () => {
+    const node = new Node('map');
+    const tm = node.addComponent(TiledMap);
+    tm.tmxAsset = compileTiledMap('tile 10 10\nlegend # 1\nlayer a\n#.\n.#');
+    inScene(node);
+    const rects = draw(tm).of('fillRect').map((c) => c.args);
+    expect(rects).toEqual([[-10, 0, 10, 10], [0, -10, 10, 10]]);
+  });
+
+  it('draw particles and streak points in node space', () => {
+    const node = new Node('fx');
+    node.setPosition(200, 300);
+    const ps = node.addComponent(ParticleSystem);
+    const ms = node.addComponent(MotionStreak);
+    inScene(node);
+    ps.particles = [{ x: 210, y: 290, vx: 0, vy: 0, age: 0, life: 1, startSize: 8, endSize: 0 }];
+    ms.points = [{ x: 200, y: 300, age: 0 }, { x: 190, y: 300, age: 0 }];
+    expect(draw(ps).of('arc')[0].args.slice(0, 3)).toEqual([10, -10, 4]);
+    const rec = draw(ms);
+    expect(rec.of('moveTo')[0].args).toEqual([0, 0]);
+    expect(rec.of('lineTo')[0].args).toEqual([-10, 0]);
+  });
+
+  it('label a skeleton with its animation and show page dots', () => {
+    const node = new Node('arm');
+    const arm = node.addComponent(ArmatureDisplay);
+    arm.dragonAsset = new SkeletonData({ animations: [{ name: 'pao', duration: 1 }] });
+    const ind = node.addComponent(PageViewIndicator);
+    ind.count = 3;
+    inScene(node);
+    arm.playAnimation('pao', 0);
+    expect(draw(arm).of('fillText')[0].args[0]).toBe('pao');
+    expect(draw(ind).of('arc')).toHaveLength(3);
+  });
+});
