@@ -1,0 +1,3 @@
+import { TemplateTweenManager } from '../template/TemplateTweenManager.ts';
+
+export class CollectionTweenManager extends TemplateTweenManager {}

@@ -1,0 +1,30 @@
+// The family's tween member: three endless motions.
+import { tween, type Node } from '../../../engine/index.ts';
+import { Singleton } from './Singleton.ts';
+import type { Flutterer } from './contracts.ts';
+
+export class TemplateTweenManager extends Singleton implements Flutterer {
+  /** Attention wobble: a 2 s pass of a scale dip and a swing side by side, for ever. */
+  tweenTip(node: Node): void {
+    const pulse = tween().to(0.5, { scale: 0.95 }).to(0.5, { scale: 1 });
+    const swing = tween().to(0.5, { angle: 5 }).to(0.5, { angle: 0 }).to(0.5, { angle: -5 }).to(0.5, { angle: 0 });
+    tween(node).parallel(pulse, swing).repeatForever().start();
+  }
+
+  /** One clockwise turn per `seconds`, for ever. */
+  rorateForever(node: Node, seconds: number): void {
+    tween(node).by(seconds, { angle: -360 }).repeatForever().start();
+  }
+
+  /** Floats between the start height plus and minus `amplitude`: a 3 s cycle, for ever. */
+  FlutteringUpDown(node: Node, amplitude: number): void {
+    const leg = 0.75;
+    tween(node)
+      .by(leg, { y: amplitude }, { easing: 'sineOut' })
+      .by(leg, { y: -amplitude }, { easing: 'sineIn' })
+      .by(leg, { y: -amplitude }, { easing: 'sineOut' })
+      .by(leg, { y: amplitude }, { easing: 'sineIn' })
+      .repeatForever()
+      .start();
+  }
+}

@@ -1,0 +1,3 @@
+import { TemplateGameTime } from '../template/TemplateGameTime.ts';
+
+export class CollectionGameTime extends TemplateGameTime {}

@@ -1,0 +1,3 @@
+import { TemplateMathUtils } from '../template/TemplateMathUtils.ts';
+
+export class CollectionMathUtils extends TemplateMathUtils {}

@@ -1,0 +1,3 @@
+import { TemplateSpineManager } from '../template/TemplateSpineManager.ts';
+
+export class CollectionSpineManager extends TemplateSpineManager {}
