@@ -1,0 +1,301 @@
+// The physics world: one process-wide rigid-body world on a Box2D port (planck).
+//
+// Units: the game works in pixels, degrees and seconds; the world in metres and radians,
+// PTM_RATIO pixels to the metre.
+//
+// Each fixed step (1/60 s, from an accumulator in the frame's 'physics' phase, or one
+// step(dt) called by game code):
+//  1. bodies whose nodes were moved by code push their place to the world; group changes
+//     refilter their fixtures;
+//  2. the world steps; contact callbacks run inside it, on both colliders' nodes;
+//  3. creations and removals asked for during the step are carried out, in order;
+//  4. moving bodies pull their nodes to where the step left them.
+import * as planck from 'planck';
+import { director } from '../core/director.ts';
+import type { Component } from '../core/node.ts';
+import { engine } from '../core/state.ts';
+import { Vec2 } from '../core/math.ts';
+import { notifyNode } from '../collision/manager.ts';
+import { collisionGroups } from '../collision/groups.ts';
+import type { PhysicsCollider } from './colliders.ts';
+import type { RigidBody } from './rigid-body.ts';
+
+export const PTM_RATIO = 32;
+/** The world's gravity until game code sets another, in px/s². */
+export const DEFAULT_GRAVITY = Object.freeze({ x: 0, y: -320 });
+
+type ContactMethod = 'onBeginContact' | 'onEndContact' | 'onPreSolve' | 'onPostSolve';
+
+interface ContactState {
+  raw: planck.Contact;
+  a: PhysicsCollider;
+  b: PhysicsCollider;
+  disabled: boolean;
+  disabledOnce: boolean;
+  /** The solver's impulses, only while post-solve callbacks run. */
+  impulse: planck.ContactImpulse | null;
+  views: [PhysicsContact, PhysicsContact];
+}
+
+export interface WorldManifold {
+  /** Contact points in world pixels (none for sensors). */
+  points: Vec2[];
+  /** Unit normal pointing from the receiving collider to the other one. */
+  normal: Vec2;
+  /** Negative values mean overlap, in pixels. */
+  separations: number[];
+}
+
+/** A contact as one of its two colliders sees it. */
+export class PhysicsContact {
+  /** @internal */
+  constructor(private readonly state: ContactState, private readonly selfIsA: boolean) {}
+
+  get colliderA(): PhysicsCollider { return this.state.a; }
+  get colliderB(): PhysicsCollider { return this.state.b; }
+  /** The receiving collider and the other one. */
+  get selfCollider(): PhysicsCollider { return this.selfIsA ? this.state.a : this.state.b; }
+  get otherCollider(): PhysicsCollider { return this.selfIsA ? this.state.b : this.state.a; }
+
+  getWorldManifold(): WorldManifold {
+    const wm = this.state.raw.getWorldManifold(null);
+    const sign = this.selfIsA ? 1 : -1;
+    if (!wm) return { points: [], normal: new Vec2(0, 0), separations: [] };
+    const points: Vec2[] = [], separations: number[] = [];
+    for (let i = 0; i < wm.pointCount; i++) {
+      points.push(new Vec2(wm.points[i].x * PTM_RATIO, wm.points[i].y * PTM_RATIO));
+      separations.push(wm.separations[i] * PTM_RATIO);
+    }
+    return { points, normal: new Vec2(wm.normal.x * sign, wm.normal.y * sign), separations };
+  }
+
+  /** A disabled contact does not push the bodies apart until it ends. */
+  get disabled(): boolean { return this.state.disabled; }
+  set disabled(v: boolean) { this.state.disabled = v; }
+  /** Disables the contact for the current step only. */
+  get disabledOnce(): boolean { return this.state.disabledOnce; }
+  set disabledOnce(v: boolean) { this.state.disabledOnce = v; }
+  setEnabled(flag: boolean): void { this.state.disabled = !flag; }
+  isEnabled(): boolean { return !this.state.disabled; }
+  isTouching(): boolean { return this.state.raw.isTouching(); }
+
+  getFriction(): number { return this.state.raw.getFriction(); }
+  setFriction(v: number): void { this.state.raw.setFriction(v); }
+  getRestitution(): number { return this.state.raw.getRestitution(); }
+  setRestitution(v: number): void { this.state.raw.setRestitution(v); }
+  /** The impulses of the last solve (in post-solve), in the world's units. */
+  getImpulse(): { normalImpulses: number[]; tangentImpulses: number[] } | null {
+    const i = this.state.impulse;
+    return i ? { normalImpulses: i.normalImpulses.slice(), tangentImpulses: i.tangentImpulses.slice() } : null;
+  }
+}
+
+class PhysicsManager {
+  /** Off until a game turns it on; a game's own step(dt) runs either way. */
+  enabled = false;
+  /** With the accumulator, each frame runs as many fixed steps as its time holds. */
+  enabledAccumulator = true;
+  FIXED_TIME_STEP = 1 / 60;
+  /** At most this many fixed steps per frame; a longer frame drops the rest. */
+  MAX_STEPS_PER_FRAME = 5;
+  velocityIterations = 8;
+  positionIterations = 3;
+  /** Kept for the renderer. */
+  debugDrawFlags = 0;
+
+  #world!: planck.World;
+  #gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
+  #acc = 0;
+  #queue: (() => void)[] = [];
+  #bodies = new Set<RigidBody>();
+  #contacts = new Map<planck.Contact, ContactState>();
+  /** Touching fixture contacts per collider pair, so a pair begins and ends once. */
+  #pairCounts = new Map<string, number>();
+  #stepping = false;
+  /** Enabled components that define onPreSolve / onPostSolve: without any, those calls are skipped. */
+  #solveListeners = 0;
+
+  constructor() {
+    this.#makeWorld();
+    const counts = (c: Component) => typeof (c as any).onPreSolve === 'function' || typeof (c as any).onPostSolve === 'function';
+    engine.hooks.componentEnabled.push((c) => { if (counts(c)) this.#solveListeners++; });
+    engine.hooks.componentDisabled.push((c) => { if (counts(c)) this.#solveListeners--; });
+  }
+
+  /** @internal The planck world (tests and tools). */
+  get world(): planck.World { return this.#world; }
+
+  /** Gravity in px/s²; it stays until set again, across scene changes. */
+  get gravity(): Vec2 { return this.#gravity.clone(); }
+  set gravity(g: { x: number; y: number }) {
+    this.#gravity = new Vec2(g.x, g.y);
+    this.#world.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+  }
+
+  /** Whether the world is inside a step (creation and removal then wait for its end). */
+  get isLocked(): boolean { return this.#world.isLocked(); }
+
+  /** Advances the world by `dt` seconds now (game code, outside the frame's accumulator). */
+  step(dt: number): void {
+    if (this.#stepping) {
+      console.warn('physics: step() called from inside a step is ignored');
+      return;
+    }
+    this.#stepOnce(dt);
+  }
+
+  /** @internal The frame loop's share: fixed steps from the accumulator. */
+  update(dt: number): void {
+    if (!this.enabled || this.#stepping) return;
+    if (!this.enabledAccumulator) {
+      this.#stepOnce(this.FIXED_TIME_STEP);
+      return;
+    }
+    const fixed = this.FIXED_TIME_STEP;
+    this.#acc += dt;
+    let steps = 0;
+    while (this.#acc >= fixed - 1e-9 && steps < this.MAX_STEPS_PER_FRAME) {
+      this.#stepOnce(fixed);
+      this.#acc -= fixed;
+      steps++;
+    }
+    if (this.#acc >= fixed) this.#acc = 0;
+  }
+
+  /** Runs `fn` now, or after the running step when the world is inside one. */
+  defer(fn: () => void): void {
+    if (this.#world.isLocked()) this.#queue.push(fn);
+    else fn();
+  }
+
+  /** @internal */ addBody(b: RigidBody): void { this.#bodies.add(b); }
+  /** @internal */ removeBody(b: RigidBody): void { this.#bodies.delete(b); }
+
+  #stepOnce(dt: number): void {
+    this.#stepping = true;
+    try {
+      const stamp = collisionGroups.stamp;
+      for (const b of this.#bodies) b._beforeStep(stamp);
+      this.#world.step(dt, this.velocityIterations, this.positionIterations);
+      this.#flush();
+      for (const b of this.#bodies) b._afterStep();
+    } finally {
+      this.#stepping = false;
+      this.#flush();
+    }
+  }
+
+  #flush(): void {
+    while (this.#queue.length) {
+      const q = this.#queue;
+      this.#queue = [];
+      for (const fn of q) fn();
+    }
+  }
+
+  #makeWorld(): void {
+    const w = new planck.World({ gravity: planck.Vec2(this.#gravity.x / PTM_RATIO, this.#gravity.y / PTM_RATIO) });
+    w.on('begin-contact', (c) => this.#begin(c));
+    w.on('end-contact', (c) => this.#end(c));
+    w.on('pre-solve', (c) => this.#preSolve(c));
+    w.on('post-solve', (c, impulse) => this.#postSolve(c, impulse));
+    this.#world = w;
+  }
+
+  #state(raw: planck.Contact): ContactState | null {
+    const s = this.#contacts.get(raw);
+    if (s) return s;
+    const a = raw.getFixtureA().getUserData() as PhysicsCollider | null;
+    const b = raw.getFixtureB().getUserData() as PhysicsCollider | null;
+    if (!a || !b) return null;
+    const st: Omit<ContactState, 'views'> & { views?: ContactState['views'] } = { raw, a, b, disabled: false, disabledOnce: false, impulse: null };
+    const full = st as ContactState;
+    full.views = [new PhysicsContact(full, true), new PhysicsContact(full, false)];
+    this.#contacts.set(raw, full);
+    return full;
+  }
+
+  /** Both colliders still stand behind these fixtures (none was removed this step). */
+  #live(s: ContactState): boolean {
+    return s.a._owns(s.raw.getFixtureA()) && s.b._owns(s.raw.getFixtureB());
+  }
+
+  #begin(raw: planck.Contact): void {
+    const s = this.#state(raw);
+    if (!s) return;
+    const key = pairKey(s.a, s.b);
+    const n = (this.#pairCounts.get(key) ?? 0) + 1;
+    this.#pairCounts.set(key, n);
+    if (n === 1 && this.#live(s)) this.#report(s, 'onBeginContact', () => this.#live(s));
+  }
+
+  #end(raw: planck.Contact): void {
+    const s = this.#contacts.get(raw);
+    if (!s) return;
+    this.#contacts.delete(raw);
+    const key = pairKey(s.a, s.b);
+    const n = (this.#pairCounts.get(key) ?? 1) - 1;
+    if (n > 0) { this.#pairCounts.set(key, n); return; }
+    this.#pairCounts.delete(key);
+    this.#report(s, 'onEndContact', () => true);
+  }
+
+  #preSolve(raw: planck.Contact): void {
+    const s = this.#contacts.get(raw);
+    if (!s) return;
+    if (this.#solveListeners > 0 && this.#live(s)) this.#report(s, 'onPreSolve', () => this.#live(s));
+    // a collider removed during the step still pushes until the step ends
+    if (s.disabled || s.disabledOnce) raw.setEnabled(false);
+    s.disabledOnce = false;
+  }
+
+  #postSolve(raw: planck.Contact, impulse: planck.ContactImpulse): void {
+    if (this.#solveListeners === 0) return;
+    const s = this.#contacts.get(raw);
+    if (!s || !this.#live(s)) return;
+    s.impulse = impulse;
+    this.#report(s, 'onPostSolve', () => this.#live(s));
+    s.impulse = null;
+  }
+
+  /** To each side whose body reports contacts: (contact, self, other). */
+  #report(s: ContactState, method: ContactMethod, alive: () => boolean): void {
+    const { a, b } = s;
+    if (a.listensToContacts) notifyNode(a, method, [s.views[0], a, b], alive);
+    if (b.listensToContacts) notifyNode(b, method, [s.views[1], b, a], alive);
+  }
+
+  /** Back to a new empty world with the default gravity, switched off (engine reset). */
+  reset(): void {
+    this.#queue = [];
+    this.#bodies.clear();
+    this.#contacts.clear();
+    this.#pairCounts.clear();
+    this.#acc = 0;
+    this.#stepping = false;
+    this.enabled = false;
+    this.enabledAccumulator = true;
+    this.FIXED_TIME_STEP = 1 / 60;
+    this.MAX_STEPS_PER_FRAME = 5;
+    this.velocityIterations = 8;
+    this.positionIterations = 3;
+    this.debugDrawFlags = 0;
+    this.#gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
+    this.#makeWorld();
+  }
+}
+
+function pairKey(a: PhysicsCollider, b: PhysicsCollider): string {
+  return a.uid < b.uid ? `${a.uid}:${b.uid}` : `${b.uid}:${a.uid}`;
+}
+
+export const physicsManager = new PhysicsManager();
+export type { PhysicsManager };
+export function getPhysicsManager(): PhysicsManager { return physicsManager; }
+
+director.addSystem({
+  name: 'physics',
+  phase: 'physics',
+  update: (dt) => physicsManager.update(dt),
+  reset: () => physicsManager.reset(),
+});

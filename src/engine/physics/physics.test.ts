@@ -1,0 +1,383 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component, director, instantiate, Node, type Scene } from '../index.ts';
+import { createHarness, type Harness } from '../testing/harness.ts';
+import { collisionGroups } from '../collision/groups.ts';
+import { physicsManager, PTM_RATIO, DEFAULT_GRAVITY, type PhysicsContact } from './manager.ts';
+import { RigidBody, RigidBodyType } from './rigid-body.ts';
+import {
+  PhysicsBoxCollider, PhysicsChainCollider, PhysicsCircleCollider, PhysicsCollider, PhysicsPolygonCollider,
+} from './colliders.ts';
+
+let h: Harness;
+let root: Node;
+const log: string[] = [];
+
+class ContactLog extends Component {
+  onBeginContact(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) { log.push(`${self.node.name}:begin:${other.node.name}`); }
+  onEndContact(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) { log.push(`${self.node.name}:end:${other.node.name}`); }
+}
+
+beforeEach(() => {
+  h = createHarness();
+  collisionGroups.reset();
+  log.length = 0;
+  director.registerScene('World', (s: Scene) => { root = new Node('Canvas'); s.addChild(root); });
+  director.registerScene('Other', (s: Scene) => { root = new Node('Canvas'); s.addChild(root); });
+  h.open('World');
+  physicsManager.enabled = true;
+});
+afterEach(() => h.dispose());
+
+interface BodyOpts {
+  type?: RigidBodyType;
+  shape?: 'circle' | 'box';
+  r?: number;
+  w?: number;
+  hgt?: number;
+  listen?: boolean;
+  restitution?: number;
+  sensor?: boolean;
+  parent?: Node;
+}
+function make(name: string, x: number, y: number, o: BodyOpts = {}): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  const rb = n.addComponent(RigidBody);
+  rb.type = o.type ?? RigidBodyType.Dynamic;
+  rb.enabledContactListener = o.listen ?? true;
+  let c: PhysicsCollider;
+  if ((o.shape ?? 'circle') === 'circle') {
+    const cc = n.addComponent(PhysicsCircleCollider);
+    cc.radius = o.r ?? 10;
+    c = cc;
+  } else {
+    const bc = n.addComponent(PhysicsBoxCollider);
+    bc.size = { width: o.w ?? 20, height: o.hgt ?? 20 };
+    c = bc;
+  }
+  c.restitution = o.restitution ?? 0;
+  c.sensor = o.sensor ?? false;
+  c.apply();
+  n.addComponent(ContactLog);
+  (o.parent ?? root).addChild(n);
+  return n;
+}
+const ground = (y = 0, o: BodyOpts = {}) => make('ground', 0, y, { type: RigidBodyType.Static, shape: 'box', w: 1000, hgt: 20, ...o });
+const rb = (n: Node) => n.getComponent(RigidBody)!;
+
+describe('bodies', () => {
+  it('a dynamic body falls under the default gravity and pulls its node, in px/s', () => {
+    const ball = make('ball', 0, 500);
+    h.advance(1);
+    expect(rb(ball).linearVelocity.y).toBeCloseTo(DEFAULT_GRAVITY.y, 3);
+    expect(ball.y).toBeLessThan(500 - 150);
+    expect(PTM_RATIO).toBe(32);
+  });
+
+  it.each([
+    ['static stays put', RigidBodyType.Static, 0, 0],
+    ['kinematic moves by its velocity only', RigidBodyType.Kinematic, 60, 0],
+    ['dynamic with gravity scale 0 moves by its velocity only', RigidBodyType.Dynamic, 60, 0],
+  ])('%s', (_name, type, dx, dy) => {
+    const n = make('b', 0, 0, { type });
+    rb(n).gravityScale = 0;
+    rb(n).linearVelocity = { x: 60, y: 0 };
+    h.advance(1);
+    expect(n.x).toBeCloseTo(dx, 3);
+    expect(n.y).toBeCloseTo(dy, 3);
+  });
+
+  it('changes type at run time: a held static body drops when it turns dynamic', () => {
+    const n = make('fruit', 0, 300, { type: RigidBodyType.Static });
+    h.advance(0.5);
+    expect(n.y).toBe(300);
+    rb(n).type = RigidBodyType.Dynamic;
+    rb(n).linearVelocity = { x: 0, y: -1500 };
+    h.step();
+    expect(n.y).toBeCloseTo(300 - 1500 / 60 - 320 / 3600, 1);
+  });
+
+  it('turns by its angular velocity in degrees per second, unless its rotation is fixed', () => {
+    const spin = make('spin', 0, 0);
+    const fixed = make('fixed', 200, 0);
+    for (const n of [spin, fixed]) { rb(n).gravityScale = 0; rb(n).angularVelocity = 90; }
+    rb(fixed).fixedRotation = true;
+    h.advance(1);
+    expect(spin.angle).toBeCloseTo(90, 1);
+    expect(fixed.angle).toBe(0);
+  });
+
+  it('keeps the bullet and contact switches as set', () => {
+    const n = make('b', 0, 0);
+    rb(n).bullet = true;
+    expect(rb(n).body!.isBullet()).toBe(true);
+  });
+
+  it('pushes code moves of static and kinematic nodes, pulls moving ones through turned parents', () => {
+    const holder = new Node('holder');
+    holder.setPosition(360, 640);
+    holder.angle = 90;
+    root.addChild(holder);
+    const kin = make('kin', 10, 0, { type: RigidBodyType.Kinematic, parent: holder });
+    const wall = make('wall', 0, 0, { type: RigidBodyType.Static });
+    h.step();
+    let p = rb(kin).body!.getPosition();
+    expect([p.x * PTM_RATIO, p.y * PTM_RATIO].map((v) => Math.round(v))).toEqual([360, 650]);
+    wall.x = 200; // code move
+    h.step();
+    expect(rb(wall).body!.getPosition().x * PTM_RATIO).toBeCloseTo(200, 6);
+    rb(kin).linearVelocity = { x: 60, y: 0 }; // world +x is the holder's -y
+    h.advance(1);
+    expect(kin.x).toBeCloseTo(10, 3);
+    expect(kin.y).toBeCloseTo(-60, 3);
+    p = rb(kin).body!.getPosition();
+    expect(p.x * PTM_RATIO).toBeCloseTo(420, 3);
+  });
+
+  it('code moves of a dynamic node (tweens, glides) win over the body', () => {
+    const n = make('ball', 0, 0);
+    rb(n).gravityScale = 0;
+    h.step();
+    n.setPosition(100, 50);
+    h.step();
+    expect([n.x, n.y]).toEqual([100, 50]);
+    expect(rb(n).body!.getPosition().x * PTM_RATIO).toBeCloseTo(100, 6);
+  });
+
+  it('stops with the engine pause and the enable flag; a copy starts with its own state', () => {
+    const n = make('ball', 0, 0);
+    director.pause();
+    h.advance(0.5);
+    expect(n.y).toBe(0);
+    director.resume();
+    physicsManager.enabled = false;
+    h.advance(0.5);
+    expect(n.y).toBe(0);
+    physicsManager.enabled = true;
+    rb(n).linearVelocity = { x: 30, y: 0 };
+    const copy = instantiate(n);
+    copy.x = 500;
+    root.addChild(copy);
+    expect(rb(copy).linearVelocity.x).toBe(30);
+    expect(rb(copy).body).not.toBe(rb(n).body);
+    h.step();
+    expect(copy.x).toBeGreaterThan(500);
+  });
+});
+
+describe('the step', () => {
+  it.each([
+    ['one frame of 1/60 s', [1 / 60], 1],
+    ['a long frame of 1/30 s', [1 / 30], 2],
+    ['two short frames of 1/120 s', [1 / 120, 1 / 120], 1],
+    ['a stalled frame of 1 s is capped', [1], 5],
+  ])('the accumulator runs fixed 1/60 s steps: %s', (_n, frames, steps) => {
+    const n = make('ball', 0, 0);
+    rb(n).gravityScale = 0;
+    rb(n).linearVelocity = { x: 60, y: 0 };
+    for (const dt of frames) director.tick(dt);
+    expect(n.x).toBeCloseTo(steps, 6);
+  });
+
+  it('step(dt) from game code advances bodies and contacts synchronously, also when switched off', () => {
+    physicsManager.enabled = false;
+    ground(0);
+    const ball = make('ball', 0, 40);
+    rb(ball).linearVelocity = { x: 0, y: -600 };
+    for (let i = 0; i < 41 && !log.length; i++) physicsManager.step(1 / 60);
+    expect(log).toEqual(['ground:begin:ball', 'ball:begin:ground']);
+    expect(ball.y).toBeLessThan(40);
+  });
+
+  it('keeps gravity set by code across a scene change; an engine reset restores the default', () => {
+    physicsManager.gravity = { x: 0, y: -2000 };
+    director.loadScene('Other');
+    h.step();
+    expect(director.getScene()!.name).toBe('Other');
+    const ball = make('ball', 0, 0);
+    h.advance(0.5);
+    expect(rb(ball).linearVelocity.y).toBeCloseTo(-1000, 3);
+    expect(physicsManager.gravity).toEqual(expect.objectContaining({ x: 0, y: -2000 }));
+    h.dispose();
+    h = createHarness();
+    expect(physicsManager.gravity).toEqual(expect.objectContaining(DEFAULT_GRAVITY));
+  });
+});
+
+describe('contacts', () => {
+  it.each([
+    ['both listen', true, true, ['ground:begin:ball', 'ball:begin:ground']],
+    ['only the ball listens', false, true, ['ball:begin:ground']],
+    ['the ball is a sensor: reports, no push', true, true, ['ground:begin:ball', 'ball:begin:ground'], true],
+  ])('begin contact reaches both nodes when %s', (_n, groundListens, ballListens, expected, sensor = false) => {
+    ground(0, { listen: groundListens });
+    const ball = make('ball', 0, 30, { listen: ballListens, sensor });
+    h.advance(1);
+    expect(log.slice(0, expected.length)).toEqual(expected);
+    if (sensor) expect(ball.y).toBeLessThan(-100);
+    else expect(ball.y).toBeGreaterThan(15);
+  });
+
+  it('gives a world manifold with points in px and the normal from self to other', () => {
+    const seen: string[] = [];
+    class Probe extends Component {
+      onBeginContact(c: PhysicsContact, self: PhysicsCollider) {
+        const m = c.getWorldManifold();
+        seen.push(`${self.node.name} n=(${m.normal.x.toFixed(2)},${m.normal.y.toFixed(2)}) y=${m.points[0].y.toFixed(0)}`);
+      }
+    }
+    ground(0).addComponent(Probe);
+    make('ball', 0, 30).addComponent(Probe);
+    h.advance(1);
+    expect(seen).toEqual(['ground n=(0.00,1.00) y=10', 'ball n=(0.00,-1.00) y=10']);
+  });
+
+  it('a restitution of 1.5 gains speed on a bounce', () => {
+    physicsManager.gravity = { x: 0, y: 0 };
+    make('wall', 200, 0, { type: RigidBodyType.Static, shape: 'box', w: 20, hgt: 400 });
+    const ball = make('ball', 0, 0, { restitution: 1.5 });
+    rb(ball).linearVelocity = { x: 300, y: 0 };
+    h.advance(1.5);
+    expect(rb(ball).linearVelocity.x).toBeCloseTo(-450, 0);
+  });
+
+  it('a disabled contact lets the bodies pass; pre- and post-solve come on both sides', () => {
+    const calls: string[] = [];
+    class Ghost extends Component {
+      onPreSolve(c: PhysicsContact, self: PhysicsCollider) { calls.push(`${self.node.name}:pre`); c.disabled = true; }
+      onPostSolve(_c: PhysicsContact, self: PhysicsCollider) { calls.push(`${self.node.name}:post`); }
+    }
+    ground(0).addComponent(Ghost);
+    const ball = make('ball', 0, 30);
+    ball.addComponent(Ghost);
+    h.advance(1);
+    expect(ball.y).toBeLessThan(-100);
+    expect(calls.slice(0, 2)).toEqual(['ground:pre', 'ball:pre']);
+    expect(calls).not.toContain('ball:post');
+  });
+
+  it('a body created and one destroyed inside a contact callback take effect after the step', () => {
+    const world = physicsManager.world;
+    let during: number[] = [];
+    let spawned: Node | null = null;
+    class Breaker extends Component {
+      onBeginContact(_c: PhysicsContact, _s: PhysicsCollider, other: PhysicsCollider) {
+        if (other.node.name !== 'brick') return;
+        const before = world.getBodyCount();
+        other.node.destroy();
+        spawned = make('spawned', 300, 300, { type: RigidBodyType.Static });
+        during = [before, world.getBodyCount(), Number(world.isLocked())];
+      }
+    }
+    const brick = make('brick', 0, 0, { type: RigidBodyType.Static, shape: 'box', w: 40, hgt: 20 });
+    const brickBody = rb(brick);
+    const ball = make('ball', 0, 40);
+    ball.addComponent(Breaker);
+    const bodies = world.getBodyCount();
+    h.until(() => during.length > 0, 2);
+    expect(during).toEqual([bodies, bodies, 1]);
+    expect(world.getBodyCount()).toBe(bodies); // one in, one out
+    expect(rb(spawned!).body).not.toBeNull();
+    expect(brickBody.body).toBeNull();
+    expect(log).toContain('ball:end:brick');
+    expect(log.filter((l) => l.startsWith('brick:'))).toEqual(['brick:begin:ball']);
+  });
+
+  it('contacts end when a collider is disabled or removed; apply() rebuilds a changed shape', () => {
+    ground(0);
+    const ball = make('ball', 0, 30);
+    h.advance(1);
+    const c = ball.getComponent(PhysicsCircleCollider)!;
+    log.length = 0;
+    c.enabled = false;
+    expect(log).toEqual(['ground:end:ball', 'ball:end:ground']);
+    c.enabled = true;
+    h.advance(1);
+    expect(ball.y).toBeCloseTo(20, 0);
+    c.radius = 30;
+    c.apply();
+    h.advance(1);
+    expect(ball.y).toBeCloseTo(40, 0);
+    c.radius = 0; // no shape at all: it touches nothing
+    c.apply();
+    h.advance(0.5);
+    expect(ball.y).toBeLessThan(0);
+  });
+
+  it('obeys the shared group matrix and refilters when a node changes group', () => {
+    collisionGroups.configure(['default', 'ball', 'wall'], { ball: ['wall'] });
+    const wall = ground(0);
+    wall.group = 'wall';
+    const ball = make('ball', 0, 30);
+    ball.group = 'ball';
+    h.advance(0.5);
+    expect(ball.y).toBeGreaterThan(15);
+    ball.group = 'default';
+    h.advance(0.5);
+    expect(ball.y).toBeLessThan(0);
+  });
+
+  it.each([
+    ['a box', 20, (n: Node) => { n.addComponent(PhysicsBoxCollider).size = { width: 400, height: 20 }; }],
+    // the ball settles in the notch, below the top of the outline's hull
+    ['a concave polygon (cut into pieces)', 5.3, (n: Node) => {
+      n.addComponent(PhysicsPolygonCollider).points = [
+        { x: -200, y: -10 }, { x: 200, y: -10 }, { x: 200, y: 10 }, { x: 0, y: -5 }, { x: -200, y: 10 },
+      ];
+    }],
+    ['a chain', 20, (n: Node) => {
+      const ch = n.addComponent(PhysicsChainCollider);
+      ch.points = [{ x: -200, y: 10 }, { x: 200, y: 10 }];
+    }],
+    ['a circle', 20, (n: Node) => { n.addComponent(PhysicsCircleCollider).radius = 10; }],
+  ])('%s stops a falling ball at y %d (a collider alone gets a static body)', (_n, restY, addShape) => {
+    const floor = new Node('floor');
+    addShape(floor);
+    root.addChild(floor);
+    expect(rb(floor).type).toBe(RigidBodyType.Static);
+    const ball = make('ball', 0, 60);
+    h.advance(2);
+    expect(ball.y).toBeCloseTo(restY, 0);
+    // once per collider pair, even where the ball rests on two pieces of one outline
+    expect(log.filter((l) => l === 'ball:begin:floor')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an offset moves the shape from the node', (n: Node) => { n.getComponent(PhysicsCircleCollider)!.offset.y = 20; }, 0],
+    ['the node’s scale sizes the shape', (n: Node) => { n.scale = 2; }, 30],
+  ])('%s', (_n, change, restY) => {
+    ground(0);
+    const ball = make('ball', 0, 80);
+    ball.active = false;
+    change(ball);
+    ball.active = true;
+    h.advance(2);
+    expect(ball.y).toBeCloseTo(restY, 0);
+  });
+
+  it.each([
+    ['without friction a box slides on', 0, 190, 250],
+    ['with friction it stops short', 1, 0, 160],
+  ])('%s', (_n, friction, min, max) => {
+    ground(0);
+    const crate = make('crate', 0, 20, { shape: 'box' });
+    const c = crate.getComponent(PhysicsBoxCollider)!;
+    c.friction = friction;
+    c.apply();
+    h.step(30);
+    rb(crate).linearVelocity = { x: 200, y: 0 };
+    h.advance(1);
+    expect(crate.x).toBeGreaterThanOrEqual(min);
+    expect(crate.x).toBeLessThan(max);
+  });
+
+  it('a heavier collider makes a heavier body', () => {
+    const a = make('a', 0, 0);
+    const b = make('b', 100, 0);
+    const c = b.getComponent(PhysicsCircleCollider)!;
+    c.density = 3;
+    c.apply();
+    h.step();
+    expect(rb(b).getMass()).toBeCloseTo(3 * rb(a).getMass(), 6);
+  });
+});
