@@ -222,7 +222,7 @@ describe('colliders joining and leaving', () => {
     class Mover extends Component {
       onCollisionEnter(o: Collider) {
         this.node.x = 300;        // moved away: its other pairs still report this pass
-        o.node.setParent(other);  // reparented: the pair ends at once, the node joins again
+        o.node.setParent(other);  // reparented while awake: its pairs stay until the next pass tests them
       }
     }
     const a = box('a');
@@ -230,10 +230,11 @@ describe('colliders joining and leaving', () => {
     const kid = box('kid', 0, 0, 4, 4, a);
     const b = box('b', 5);
     h.step();
-    expect(log).toEqual(['a:enter:kid', 'a:exit:kid', 'a:enter:b', 'a:exit:b']);
+    expect(log).toEqual(['a:enter:kid', 'kid:enter:a', 'a:enter:b', 'b:enter:a', 'kid:enter:b', 'b:enter:kid']);
     log.length = 0;
     h.step();
-    expect(log).toEqual(['kid:enter:b', 'b:enter:kid']);
+    // a went to x 300, kid and b went under "other" together: only a's pairs end
+    expect(log).toEqual(['a:exit:kid', 'kid:exit:a', 'a:exit:b', 'b:exit:a', 'kid:stay:b', 'b:stay:kid']);
     expect(kid.parent).toBe(other);
     class Destroyer extends Component {
       onCollisionStay(o: Collider) { o.node.destroy(); this.node.destroy(); }

@@ -167,3 +167,26 @@ describe('instantiate of a node tree', () => {
     expect(cc.node).toBe(copy);
   });
 });
+
+describe('reparenting', () => {
+  beforeEach(() => { log.length = 0; });
+
+  it('moves a node between active parents without disabling it, and wakes or sleeps it as the new parent is', () => {
+    emptyScene();
+    const canvas = h.find('Canvas')!;
+    const a = new Node('A'), b = new Node('B'), asleep = new Node('Asleep');
+    asleep.active = false;
+    canvas.addChild(a); canvas.addChild(b); canvas.addChild(asleep);
+    const n = probe('N');
+    a.addChild(n);
+    log.length = 0;
+    n.setParent(b, true);
+    expect(log).toEqual([]);
+    expect(n.parent).toBe(b);
+    asleep.addChild(n);
+    expect(log).toEqual(['N:disable']);
+    canvas.addChild(n);
+    expect(log).toEqual(['N:disable', 'N:enable']);
+    expect(() => n.addChild(canvas)).toThrow();
+  });
+});

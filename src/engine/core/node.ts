@@ -146,16 +146,26 @@ export class Node extends EventTarget {
   get childrenCount(): number { return this.children.length; }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (child === this) throw new Error('a node cannot be its own child');
-    if (child.parent) child.removeFromParent();
+    if (child === this || this.isChildOf(child)) throw new Error('a node cannot be its own descendant');
+    // a move between two active parents keeps the subtree awake: no disable/enable churn
+    const wasActive = child._activeInHierarchy;
+    const old = child.parent;
+    if (old) {
+      const i = old.children.indexOf(child);
+      if (i >= 0) old.children.splice(i, 1);
+      child.parent = null;
+    }
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.parent = this;
     child._arrival = engine.nextArrival++;
     this.children.push(child);
     this._orderDirty = true;
+    old?.emit(Node.EventType.CHILD_REMOVED, child);
     this.emit(Node.EventType.CHILD_ADDED, child);
-    if (this._activeInHierarchy && child._activeSelf && !child._destroying) activateTree(child);
+    const shouldBeActive = this._activeInHierarchy && child._activeSelf && !child._destroying;
+    if (wasActive && !shouldBeActive) deactivateTree(child);
+    else if (!wasActive && shouldBeActive) activateTree(child);
   }
 
   insertChild(child: Node, index: number): void {
