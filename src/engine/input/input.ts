@@ -6,7 +6,7 @@
 // - Events go to capture listeners root-down, the node, then bubble up to its ancestors.
 // - Ending outside the node that owns the touch arrives as touchcancel.
 // - With multi-touch off, only the first touch is followed; others are dropped until it ends.
-import { Node } from '../core/node.ts';
+import { Node, safeCall } from '../core/node.ts';
 import { EngineEvent, EventTarget } from '../core/events.ts';
 import { director } from '../core/director.ts';
 import { engine } from '../core/state.ts';
@@ -91,7 +91,7 @@ class InputManager {
     this.queue = [];
     for (const ev of q) {
       if ('phase' in ev) this.dispatchTouch(ev);
-      else this.systemEvent.dispatchEventLike(ev.type, new EventKeyboard(ev.type, ev.keyCode));
+      else safeCall(this.systemEvent, this.systemEvent.dispatchEventLike, ev.type, new EventKeyboard(ev.type, ev.keyCode));
     }
   }
 
@@ -129,7 +129,8 @@ class InputManager {
   private send(node: Node, type: string, touch: Touch): void {
     const all = Array.from(this.owners.values()).map((o) => o.touch);
     if (!all.includes(touch)) all.push(touch);
-    node.dispatchEvent(new EventTouch(type, touch, all));
+    // a throwing handler must not lose the rest of the queue or leave the touch owned
+    safeCall(node, node.dispatchEvent, new EventTouch(type, touch, all));
   }
 
   /** The top-most active node at a design-space point that takes touches. */

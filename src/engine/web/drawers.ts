@@ -7,16 +7,24 @@ import type { Component, Node } from '../core/node.ts';
 export type Drawer<T extends Component = Component> = (ctx: CanvasRenderingContext2D, comp: T, node: Node) => void;
 
 const drawers = new Map<abstract new (...a: any[]) => Component, Drawer<any>>();
+/** Answers per concrete class, found once; cleared whenever a drawer is registered. */
+const resolved = new Map<unknown, Drawer | null>();
 
 export function registerDrawer<T extends Component>(ctor: abstract new (...a: any[]) => T, draw: Drawer<T>): void {
   drawers.set(ctor, draw);
+  resolved.clear();
 }
 
 /** The drawer for a component: its own class's, else the nearest base class's. */
 export function drawerFor(comp: Component): Drawer | null {
+  const ctor = comp.constructor;
+  let d = resolved.get(ctor);
+  if (d !== undefined) return d;
+  d = null;
   for (let proto = Object.getPrototypeOf(comp); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
-    const d = drawers.get(proto.constructor);
-    if (d) return d;
+    const found = drawers.get(proto.constructor);
+    if (found) { d = found; break; }
   }
-  return null;
+  resolved.set(ctor, d);
+  return d;
 }

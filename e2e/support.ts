@@ -1,0 +1,261 @@
+// Browser-test support: builds the collection when dist/ is missing or older than the
+// sources, serves it on 127.0.0.1 with scripts/serve.mjs, launches Debian's Chromium
+// through playwright-core and drives the page through the engine's `window.__engine` hook.
+//
+//   const app = await startApp();                 // in beforeAll; app.close() in afterAll
+//   const game = await app.open('?debug=0');
+//   await game.waitForScene('Demo');
+//   await game.tap('Canvas/BtnTap');
+//   expect(await game.labelString('Canvas/LabTaps')).toBe('点击次数: 1');
+//   await game.screenshot('demo-after-tap');      // test-results/e2e/demo-after-tap.png
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const SHOTS = join(ROOT, 'test-results', 'e2e');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync', '--mute-audio', '--autoplay-policy=no-user-gesture-required',
+];
+
+/** The browser: CHROMIUM_PATH when set, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file`);
+    return fromEnv;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (dir && isExecutable(p)) return p;
+    }
+  }
+  throw new Error('Chromium was not found: install the chromium package (scripts/ensure-chromium.sh) or set CHROMIUM_PATH');
+}
+
+function isExecutable(p: string): boolean {
+  try { accessSync(p, constants.X_OK); return statSync(p).isFile(); } catch { return false; }
+}
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let m = 0;
+  for (const name of readdirSync(path)) m = Math.max(m, newestMtime(join(path, name)));
+  return m;
+}
+
+/** Builds dist/ unless it is newer than every source it is made from. */
+export function ensureBuilt(): void {
+  const built = join(ROOT, 'dist', 'index.html');
+  const sources = Math.max(newestMtime(join(ROOT, 'src')), newestMtime(join(ROOT, 'index.html')), newestMtime(join(ROOT, 'vite.config.ts')));
+  if (existsSync(built) && statSync(built).mtimeMs >= sources) return;
+  const r = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: ROOT, stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('the build failed');
+}
+
+/** Starts scripts/serve.mjs on a free port; resolves with its address once it listens. */
+export function startServer(root = join(ROOT, 'dist')): Promise<{ url: string; stop: () => void }> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), '--port', '0', '--root', root], {
+      cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const timer = setTimeout(() => { child.kill(); reject(new Error(`the server did not start:\n${out}`)); }, 15_000);
+    const onData = (b: Buffer) => {
+      out += b.toString();
+      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout?.off('data', onData);
+        resolve({ url: m[1], stop: () => { if (child.exitCode === null) child.kill('SIGTERM'); } });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (b: Buffer) => { out += b.toString(); });
+    child.once('exit', (code) => { clearTimeout(timer); reject(new Error(`the server exited (${code}):\n${out}`)); });
+  });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // the sandbox cannot run as root; Playwright then passes --no-sandbox
+    chromiumSandbox: !isRoot,
+    args: CHROMIUM_ARGS,
+  });
+}
+
+export interface OpenOptions {
+  /** CSS size of the window; a phone in portrait by default. */
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
+export interface App {
+  url: string;
+  browser: Browser;
+  /** Opens the collection with an optional query ("?platform=3"). */
+  open(query?: string, opts?: OpenOptions): Promise<GamePage>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<App> {
+  ensureBuilt();
+  const server = await startServer();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    server.stop();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    url: server.url,
+    browser,
+    async open(query = '', opts = {}) {
+      const context = await browser.newContext({
+        viewport: opts.viewport ?? { width: 450, height: 800 },
+        deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const game = new GamePage(page);
+      page.on('console', (m) => { if (m.type() === 'error') game.consoleErrors.push(m.text()); });
+      page.on('pageerror', (e) => game.consoleErrors.push(String(e)));
+      await page.goto(server.url + query);
+      await page.waitForFunction(() => !!window.__engine && window.__engine.frames() > 0);
+      return game;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      server.stop();
+    },
+  };
+}
+
+type Rect = { x: number; y: number; width: number; height: number; cx: number; cy: number };
+
+/** One page of the running collection. */
+export class GamePage {
+  /** console.error lines and uncaught page errors, in order. */
+  readonly consoleErrors: string[] = [];
+  constructor(readonly page: Page) {}
+
+  sceneName(): Promise<string | null> {
+    return this.page.evaluate(() => window.__engine!.sceneName());
+  }
+
+  async waitForScene(name: string, timeout = 20_000): Promise<void> {
+    await this.page.waitForFunction((n) => window.__engine?.sceneName() === n, name, { timeout });
+  }
+
+  /** Waits until a node exists (and, by default, is active). */
+  async waitForNode(path: string, opts: { active?: boolean; timeout?: number } = {}): Promise<void> {
+    const active = opts.active ?? true;
+    await this.page.waitForFunction(
+      ([p, a]) => (a ? window.__engine!.isActive(p) : window.__engine!.exists(p)),
+      [path, active] as const,
+      { timeout: opts.timeout ?? 20_000 },
+    );
+  }
+
+  /** Waits for frames to be drawn (real time moves on). */
+  async waitFrames(n = 2): Promise<void> {
+    const start = await this.page.evaluate(() => window.__engine!.frames());
+    await this.page.waitForFunction((s) => window.__engine!.frames() >= s, start + n);
+  }
+
+  labelString(path: string): Promise<string | null> {
+    return this.page.evaluate((p) => window.__engine!.labelString(p), path);
+  }
+
+  async waitForLabel(path: string, text: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(([p, t]) => window.__engine!.labelString(p) === t, [path, text] as const, { timeout });
+  }
+
+  async rect(path: string): Promise<Rect> {
+    const r = await this.page.evaluate((p) => window.__engine!.nodeScreenRect(p), path);
+    if (!r) throw new Error(`no node at "${path}"`);
+    return r;
+  }
+
+  /** Taps a node at the centre of where it is drawn (mouse by default, or a touch). */
+  async tap(path: string, opts: { touch?: boolean } = {}): Promise<void> {
+    await this.waitForNode(path);
+    const r = await this.rect(path);
+    await this.tapAt(r.cx, r.cy, opts);
+  }
+
+  /** Taps a page point (CSS pixels). */
+  async tapAt(x: number, y: number, opts: { touch?: boolean } = {}): Promise<void> {
+    if (opts.touch) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
+    await this.waitFrames(2);
+  }
+
+  /** Presses on a node, drags by (dx, dy) CSS pixels in steps, and releases. */
+  async drag(path: string, dx: number, dy: number, steps = 8): Promise<void> {
+    const r = await this.rect(path);
+    await this.page.mouse.move(r.cx, r.cy);
+    await this.page.mouse.down();
+    await this.page.mouse.move(r.cx + dx, r.cy + dy, { steps });
+    await this.page.mouse.up();
+    await this.waitFrames(2);
+  }
+
+  async key(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
+    await this.waitFrames(2);
+  }
+
+  /** Share of canvas pixels that differ from its corner pixel, and the number of distinct colours seen. */
+  canvasInk(): Promise<{ inked: number; colours: number }> {
+    return this.page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      const ctx = c.getContext('2d')!;
+      const { data } = ctx.getImageData(0, 0, c.width, c.height);
+      const colours = new Set<number>();
+      let inked = 0, total = 0;
+      const r0 = data[0], g0 = data[1], b0 = data[2];
+      for (let i = 0; i < data.length; i += 4 * 7) {
+        total++;
+        if (data[i] !== r0 || data[i + 1] !== g0 || data[i + 2] !== b0) inked++;
+        if (colours.size < 5000) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      }
+      return { inked: inked / total, colours: colours.size };
+    });
+  }
+
+  /** The colour drawn at a page point (CSS pixels). */
+  pixelAt(x: number, y: number): Promise<[number, number, number]> {
+    return this.page.evaluate(([px, py]) => {
+      const c = document.querySelector('canvas')!;
+      const r = c.getBoundingClientRect();
+      const cx = Math.floor(((px - r.left) / r.width) * c.width), cy = Math.floor(((py - r.top) / r.height) * c.height);
+      const d = c.getContext('2d')!.getImageData(cx, cy, 1, 1).data;
+      return [d[0], d[1], d[2]] as [number, number, number];
+    }, [x, y] as const);
+  }
+
+  /** Saves a screenshot under test-results/e2e/ (git-ignored); returns its path. */
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(SHOTS, { recursive: true });
+    const path = join(SHOTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+}

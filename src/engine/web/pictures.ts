@@ -1,0 +1,232 @@
+// Pictures drawn from their recipes into small offscreen canvases, cached per frame name
+// and recipe, at the pixel density they are shown at; grey and tinted variants are cached
+// beside them.
+import type { PictureRecipe } from '../assets/assets.ts';
+
+export const FONT_STACK =
+  '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","Source Han Sans SC","WenQuanYi Micro Hei","Noto Color Emoji",sans-serif';
+
+/** Distinct, friendly colours for recipes that give none, picked by name. */
+const PALETTE = ['#4f8ef7', '#f76b5e', '#3cc28a', '#f5b83d', '#a873f0', '#35c3d6', '#f28ab2', '#8fbf4a', '#ef8a3c', '#6c7ae0'];
+
+export function paletteColour(name: string): string {
+  let h = 0;
+  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) | 0;
+  return PALETTE[Math.abs(h) % PALETTE.length];
+}
+
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export function makeSurface(w: number, h: number): Surface {
+  const W = Math.max(1, Math.ceil(w)), H = Math.max(1, Math.ceil(h));
+  // plain canvases draw onto the screen canvas much faster than OffscreenCanvas sources
+  if (typeof document === 'undefined') return new OffscreenCanvas(W, H);
+  const c = document.createElement('canvas');
+  c.width = W;
+  c.height = H;
+  return c;
+}
+
+function ctxOf(s: Surface): Ctx2D {
+  return s.getContext('2d') as Ctx2D;
+}
+
+/** Perceived brightness 0..1 of a CSS colour in #rgb/#rrggbb form (others count as mid). */
+function brightness(css: string): number {
+  const m = /^#([0-9a-f]{6}|[0-9a-f]{3})/i.exec(css);
+  if (!m) return 0.5;
+  let hex = m[1];
+  if (hex.length === 3) hex = hex.split('').map((c) => c + c).join('');
+  const r = parseInt(hex.slice(0, 2), 16), g = parseInt(hex.slice(2, 4), 16), b = parseInt(hex.slice(4, 6), 16);
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
+}
+
+function shade(css: string, k: number): string {
+  const m = /^#([0-9a-f]{6})/i.exec(css);
+  if (!m) return css;
+  const n = parseInt(m[1], 16);
+  const f = (v: number) => Math.max(0, Math.min(255, Math.round(k >= 0 ? v + (255 - v) * k : v * (1 + k))));
+  return `rgb(${f(n >> 16)},${f((n >> 8) & 255)},${f(n & 255)})`;
+}
+
+export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.moveTo(x + rr, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rr);
+  ctx.arcTo(x + w, y + h, x, y + h, rr);
+  ctx.arcTo(x, y + h, x, y, rr);
+  ctx.arcTo(x, y, x + w, y, rr);
+  ctx.closePath();
+}
+
+function shapePath(ctx: Ctx2D, r: PictureRecipe, x: number, y: number, w: number, h: number): boolean {
+  const shape = r.shape ?? 'round';
+  ctx.beginPath();
+  switch (shape) {
+    case 'none': return false;
+    case 'rect': ctx.rect(x, y, w, h); break;
+    case 'round': roundRectPath(ctx, x, y, w, h, r.radius ?? Math.min(w, h) * 0.18); break;
+    case 'circle': ctx.arc(x + w / 2, y + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2); break;
+    case 'ellipse': ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2); break;
+    case 'triangle': ctx.moveTo(x + w / 2, y); ctx.lineTo(x + w, y + h); ctx.lineTo(x, y + h); ctx.closePath(); break;
+    case 'diamond': ctx.moveTo(x + w / 2, y); ctx.lineTo(x + w, y + h / 2); ctx.lineTo(x + w / 2, y + h); ctx.lineTo(x, y + h / 2); ctx.closePath(); break;
+    case 'star': {
+      const cx = x + w / 2, cy = y + h / 2, R = Math.min(w, h) / 2, rin = R * 0.45;
+      for (let i = 0; i < 10; i++) {
+        const a = -Math.PI / 2 + (i * Math.PI) / 5, rad = i % 2 ? rin : R;
+        if (i === 0) ctx.moveTo(cx + rad * Math.cos(a), cy + rad * Math.sin(a));
+        else ctx.lineTo(cx + rad * Math.cos(a), cy + rad * Math.sin(a));
+      }
+      ctx.closePath();
+      break;
+    }
+  }
+  return true;
+}
+
+/** Draws a recipe with its top-left at (x, y), in canvas space (y down). */
+function paintRecipe(ctx: Ctx2D, r: PictureRecipe, name: string, x: number, y: number): void {
+  const w = r.width, h = r.height;
+  const fill = r.fill ?? (r.shape === 'none' ? undefined : paletteColour(name));
+  if (shapePath(ctx, r, x, y, w, h) && fill) {
+    // a soft drop edge and a top highlight make flat shapes read as panels and buttons
+    const lw = r.lineWidth ?? (r.stroke ? Math.max(2, Math.min(w, h) * 0.04) : 0);
+    ctx.save();
+    ctx.fillStyle = fill;
+    ctx.fill();
+    if (fill.startsWith('#') && Math.min(w, h) >= 24 && fill.length >= 7) {
+      const g = ctx.createLinearGradient(0, y, 0, y + h);
+      g.addColorStop(0, 'rgba(255,255,255,0.28)');
+      g.addColorStop(0.5, 'rgba(255,255,255,0.04)');
+      g.addColorStop(1, 'rgba(0,0,0,0.18)');
+      ctx.fillStyle = g;
+      ctx.fill();
+    }
+    if (lw > 0) {
+      ctx.lineWidth = lw;
+      ctx.strokeStyle = r.stroke ?? shade(fill, -0.35);
+      ctx.lineJoin = 'round';
+      ctx.stroke();
+    }
+    ctx.restore();
+  } else if (r.stroke && shapePath(ctx, r, x, y, w, h)) {
+    ctx.lineWidth = r.lineWidth ?? 3;
+    ctx.strokeStyle = r.stroke;
+    ctx.stroke();
+  }
+  if (r.text) {
+    const size = r.fontSize ?? Math.max(10, Math.min(h * 0.5, (w * 1.6) / Math.max(1, [...r.text].length)));
+    ctx.save();
+    ctx.font = `bold ${size}px ${FONT_STACK}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    const colour = r.textColor ?? (fill && brightness(fill) > 0.62 ? '#2b2b3a' : '#ffffff');
+    if (!r.textColor && colour === '#ffffff') {
+      ctx.lineWidth = Math.max(2, size * 0.12);
+      ctx.strokeStyle = 'rgba(0,0,0,0.35)';
+      ctx.lineJoin = 'round';
+      ctx.strokeText(r.text, x + w / 2, y + h / 2, w * 0.94);
+    }
+    ctx.fillStyle = colour;
+    ctx.fillText(r.text, x + w / 2, y + h / 2, w * 0.94);
+    ctx.restore();
+  }
+  for (const layer of r.layers ?? []) {
+    const lx = x + (w - layer.width) / 2 + (layer.dx ?? 0);
+    const ly = y + (h - layer.height) / 2 - (layer.dy ?? 0);
+    paintRecipe(ctx, layer, `${name}/layer`, lx, ly);
+  }
+}
+
+export interface Picture {
+  surface: Surface;
+  /** Pixels per design unit of the surface. */
+  density: number;
+}
+
+interface Entry {
+  base: Map<number, Picture>;
+  variants: Map<string, Picture>;
+  /** Copies of the recipe redrawn at other sizes (sliced sprites keep their corners). */
+  sized: Map<string, PictureRecipe>;
+}
+
+const MAX_SIZED = 24;
+
+const cache = new Map<string, WeakMap<PictureRecipe, Entry>>();
+
+/** Densities are bucketed so a scale tween does not redraw the picture every frame. */
+export function densityBucket(d: number): number {
+  if (d <= 1) return 1;
+  return Math.min(8, Math.ceil(d * 2) / 2);
+}
+
+function entryFor(name: string, recipe: PictureRecipe): Entry {
+  let byRecipe = cache.get(name);
+  if (!byRecipe) { byRecipe = new WeakMap(); cache.set(name, byRecipe); }
+  let e = byRecipe.get(recipe);
+  if (!e) { e = { base: new Map(), variants: new Map(), sized: new Map() }; byRecipe.set(recipe, e); }
+  return e;
+}
+
+/** The picture of a recipe at (at least) the given density. */
+export function picture(name: string, recipe: PictureRecipe, density: number): Picture {
+  const d = densityBucket(density);
+  const e = entryFor(name, recipe);
+  let p = e.base.get(d);
+  if (!p) {
+    const surface = makeSurface(recipe.width * d, recipe.height * d);
+    const ctx = ctxOf(surface);
+    ctx.scale(d, d);
+    paintRecipe(ctx, recipe, name, 0, 0);
+    p = { surface, density: d };
+    e.base.set(d, p);
+  }
+  return p;
+}
+
+/** A grey and/or tinted (multiplied) copy of a picture. */
+export function pictureVariant(name: string, recipe: PictureRecipe, density: number, gray: boolean, tint: string | null): Picture {
+  const base = picture(name, recipe, density);
+  if (!gray && !tint) return base;
+  const e = entryFor(name, recipe);
+  const key = `${base.density}|${gray ? 'g' : ''}|${tint ?? ''}`;
+  let p = e.variants.get(key);
+  if (!p) {
+    const { width, height } = base.surface;
+    const surface = makeSurface(width, height);
+    const ctx = ctxOf(surface);
+    if (gray) ctx.filter = 'grayscale(1)';
+    ctx.drawImage(base.surface, 0, 0);
+    ctx.filter = 'none';
+    if (tint) {
+      ctx.globalCompositeOperation = 'multiply';
+      ctx.fillStyle = tint;
+      ctx.fillRect(0, 0, width, height);
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.drawImage(base.surface, 0, 0);
+    }
+    p = { surface, density: base.density };
+    e.variants.set(key, p);
+  }
+  return p;
+}
+
+/** The recipe redrawn at another size, e.g. a sliced panel stretched to its node. */
+export function resizedRecipe(name: string, recipe: PictureRecipe, w: number, h: number): PictureRecipe {
+  const W = Math.max(1, Math.round(w)), H = Math.max(1, Math.round(h));
+  if (W === recipe.width && H === recipe.height) return recipe;
+  const e = entryFor(name, recipe);
+  const key = `${W}x${H}`;
+  let r = e.sized.get(key);
+  if (!r) {
+    // a size that keeps changing (a tween) should not fill memory
+    if (e.sized.size >= MAX_SIZED) e.sized.clear();
+    r = { ...recipe, width: W, height: H };
+    e.sized.set(key, r);
+  }
+  return r;
+}
+
+export function clearPictureCache(): void { cache.clear(); }
