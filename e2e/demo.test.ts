@@ -8,7 +8,7 @@ afterAll(async () => { await app?.close(); });
 
 describe('the collection in Chromium', () => {
   it('draws the first scene, answers taps and saves a screenshot', async () => {
-    const game = await app.open();
+    const game = await app.open('?scene=Demo');
     await game.waitForScene('Demo');
     await game.waitFrames(3);
     const ink = await game.canvasInk();
@@ -35,7 +35,7 @@ describe('the collection in Chromium', () => {
   });
 
   it('fits the design view into the window with letterboxing, sharp at the pixel ratio', async () => {
-    const game = await app.open('', { viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
+    const game = await app.open('?scene=Demo', { viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
     const box = await game.page.evaluate(() => {
       const c = document.querySelector('canvas')!;
       const r = c.getBoundingClientRect();
@@ -53,9 +53,9 @@ describe('the collection in Chromium', () => {
 
   it('reads boot settings from the page address', async () => {
     const cases: [string, { platform: number; edition: number; debug: boolean }][] = [
-      ['', { platform: 0, edition: 0, debug: true }],
-      ['?platform=3&edition=2&debug=0', { platform: 3, edition: 2, debug: false }],
-      ['?platform=99&edition=x', { platform: 0, edition: 0, debug: true }],
+      ['?scene=Demo', { platform: 0, edition: 0, debug: true }],
+      ['?scene=Demo&platform=3&edition=2&debug=0', { platform: 3, edition: 2, debug: false }],
+      ['?scene=Demo&platform=99&edition=x', { platform: 0, edition: 0, debug: true }],
     ];
     for (const [query, expected] of cases) {
       const game = await app.open(query);
@@ -65,7 +65,7 @@ describe('the collection in Chromium', () => {
   });
 
   it('keeps the loop alive when a game callback throws', async () => {
-    const game = await app.open();
+    const game = await app.open('?scene=Demo');
     await game.waitForScene('Demo');
     await game.page.evaluate(() => {
       window.__engine!.find('Canvas/Bg')!.on('touchstart', () => { throw new Error('boom from a handler'); });
@@ -79,7 +79,7 @@ describe('the collection in Chromium', () => {
   });
 
   it('turns keys into key events and keeps the page from scrolling on touch', async () => {
-    const game = await app.open();
+    const game = await app.open('?scene=Demo');
     expect(await game.page.evaluate(() => getComputedStyle(document.querySelector('canvas')!).touchAction)).toBe('none');
     await game.page.evaluate(() => {
       const keys: string[] = [];

@@ -1,10 +1,24 @@
 // Browser entry: registers the scenes and starts the runtime on the page's canvas.
+import { director } from './engine/index.ts';
 import { startWebRuntime } from './engine/web/runtime.ts';
-import { DEMO_SCENE } from './demo/DemoScene.ts';
+import { getBootSettings } from './engine/web/boot-settings.ts';
+import { setBootDefaults } from './Platform/jsLoading.ts';
+import { LOADING_SCENE } from './Collection/scripts/ui/CollectionLoading.ts';
+import './Collection/scripts/scenes/CollectionLoadingScene.ts';
+import './Collection/scripts/scenes/index.ts';
+import './demo/DemoScene.ts';
 
 /** The scene the collection opens first. */
-export const FIRST_SCENE = DEMO_SCENE;
+export const FIRST_SCENE = LOADING_SCENE;
+
+// `?scene=Name` opens another registered scene first: the engine's own browser checks use it
+const asked = new URLSearchParams(window.location.search).get('scene');
+const first = asked && director.hasScene(asked) ? asked : FIRST_SCENE;
+
+// the boot component's three settings come from the page address in the browser
+const boot = getBootSettings();
+setBootDefaults({ PlatformCode: boot.platform, GameName: boot.edition, isDebug: boot.debug });
 
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
-startWebRuntime({ canvas, firstScene: FIRST_SCENE });
+startWebRuntime({ canvas, firstScene: first });

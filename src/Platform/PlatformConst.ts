@@ -142,8 +142,11 @@ export function readCelue(config: ServerConfigRecord = ServerConfig): Celue {
 // game's zIndex and unlocks) last for as long as that configuration is in force.
 const fallbackModelInfo = new WeakMap<object, ModeInfo[]>();
 
+const isFlag = (v: unknown): boolean => typeof v === 'boolean' || typeof v === 'number';
+
+/** A mode row: a record with a text `name` and the two flags as booleans or numbers. */
 function isModeRow(v: unknown): v is ModeInfo {
-  return isPlainRecord(v) && typeof v.name === 'string';
+  return isPlainRecord(v) && typeof v.name === 'string' && isFlag(v.isLock) && isFlag(v.isShow);
 }
 
 /**
@@ -159,6 +162,35 @@ export function readModelInfo(config: ServerConfigRecord = ServerConfig): ModeIn
     fallbackModelInfo.set(config, fallback);
   }
   return fallback;
+}
+
+/**
+ * The mode table row by row, as the hub menu reads it: each index the configuration lacks
+ * or holds in another form takes the compiled row of that index and is listed in `mended`.
+ * A table that needs no mending is handed back itself.
+ */
+export function readModelRows(config: ServerConfigRecord = ServerConfig): { rows: ModeInfo[]; mended: number[] } {
+  const given: unknown = config.modelInfo;
+  const list: unknown[] = Array.isArray(given) ? given : [];
+  const count = Math.max(MODE_NAMES.length, list.length);
+  const mended: number[] = [];
+  let defaults: ModeInfo[] | null = null;
+  const rows: ModeInfo[] = [];
+  for (let i = 0; i < count; i++) {
+    const row = list[i];
+    if (isModeRow(row)) {
+      rows.push(row);
+    } else if (i < MODE_NAMES.length) {
+      defaults ??= defaultModelInfo();
+      rows.push(defaults[i]);
+      mended.push(i);
+    } else {
+      // Beyond the compiled table there is no row to take; stop, so no index shifts.
+      break;
+    }
+  }
+  if (rows.length === list.length && mended.length === 0) return { rows: list as ModeInfo[], mended };
+  return { rows, mended };
 }
 
 export interface SubRecord {

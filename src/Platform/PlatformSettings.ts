@@ -39,31 +39,3 @@ export const platformSettings: PlatformSettings = {
   requestTimeoutMs: 10_000,
 };
 
-export interface BootOverrides {
-  PlatformCode?: number;
-  GameName?: number;
-  isDebug?: boolean;
-}
-
-/**
- * Development only: `?platform=N`, `?edition=M` and `?debug=0` on the page override the boot
- * component's settings, so one dev build can be tried as any platform and edition.
- */
-export function readPageBootOverrides(loc: PageLocation | undefined = pageLocation()): BootOverrides {
-  const q = pageParams(loc);
-  if (!q) return {};
-  const out: BootOverrides = {};
-  const int = (name: string, max: number): number | undefined => {
-    const raw = q.get(name);
-    if (raw === null || !/^\d+$/.test(raw)) return undefined;
-    const n = Number(raw);
-    return n <= max ? n : undefined;
-  };
-  const platform = int('platform', 20);
-  if (platform !== undefined) out.PlatformCode = platform;
-  const edition = int('edition', 11);
-  if (edition !== undefined) out.GameName = edition;
-  const debug = q.get('debug');
-  if (debug === '0' || debug === '1') out.isDebug = debug === '1';
-  return out;
-}

@@ -9,6 +9,7 @@ import { platformSettings } from './PlatformSettings.ts';
 import { httpGet } from './RemoteRequest.ts';
 import { adapterFactory, currentPacing, type PlatformAdapter } from './PlatformPlugins.ts';
 import { platformEngine } from './engineServices.ts';
+import { showAgreement } from './PlatformConsent.ts';
 import type { Node } from '../engine/index.ts';
 
 /** The moment at which a caller passes the continue gate. */
@@ -463,6 +464,11 @@ export class PlatformUtils {
 
   isSatisfyCondition(): boolean {
     return this.platform?.isSatisfy ? this.platform.isSatisfy() : false;
+  }
+
+  /** Asks for consent where the platform needs it; the continuation runs once it is given. */
+  executeShowAgreement(continuation?: Callback | null): void {
+    showAgreement(continuation);
   }
 
   executeShowStartVideo(a?: unknown, b?: unknown): void {

@@ -5,7 +5,7 @@ import { AppList, isPlainRecord } from './PlatformConst.ts';
 import * as G from './PlatformList.ts';
 import { PlatformUtils } from './PlatformUtils.ts';
 import { bootPlatform, hwFlagControl, jsLoading, logoShow } from './jsLoading.ts';
-import { defaultConfigServer, readPageBootOverrides } from './PlatformSettings.ts';
+import { defaultConfigServer } from './PlatformSettings.ts';
 import { bootFor, quietConsole, useHeadlessPlatform, PlatformList } from './testSupport.ts';
 
 const harness = useHeadlessPlatform({ quiet: false });
@@ -104,15 +104,6 @@ describe('page settings', () => {
     [undefined, ''],
   ])('configuration server for %o is "%s"', (loc, want) => {
     expect(defaultConfigServer(loc)).toBe(want);
-  });
-
-  it.each([
-    ['?platform=1&edition=3&debug=0', { PlatformCode: 1, GameName: 3, isDebug: false }],
-    ['?platform=21&edition=-1&debug=yes', {}],
-    ['?platform=x', {}],
-    ['', {}],
-  ])('boot overrides from "%s"', (search, want) => {
-    expect(readPageBootOverrides({ search })).toEqual(want);
   });
 
   it('the dev server carries a sample document at the address built for ByteDance, first edition', () => {

@@ -5,7 +5,6 @@ import { PlatformList, bootGlobals, GameNameIndex } from './PlatformList.ts';
 import { AppList } from './PlatformConst.ts';
 import { PlatformUtils } from './PlatformUtils.ts';
 import { platformEngine } from './engineServices.ts';
-import { readPageBootOverrides } from './PlatformSettings.ts';
 import './plugins.ts';
 
 export interface BootSettings {
@@ -18,6 +17,13 @@ export interface BootSettings {
 }
 
 export const DEFAULT_BOOT_SETTINGS: Readonly<BootSettings> = { isDebug: true, GameName: 0, PlatformCode: PlatformList.无 };
+
+let bootDefaults: BootSettings = { ...DEFAULT_BOOT_SETTINGS };
+
+/** What a newly made boot component starts with; the browser entry sets it from the page address. */
+export function setBootDefaults(settings: Partial<BootSettings>): void {
+  bootDefaults = { ...bootDefaults, ...settings };
+}
 
 const mute = (): void => {};
 
@@ -47,12 +53,12 @@ export function bootPlatform(settings: BootSettings): PlatformUtils {
 }
 
 export class jsLoading extends Component {
-  isDebug = DEFAULT_BOOT_SETTINGS.isDebug;
-  GameName = DEFAULT_BOOT_SETTINGS.GameName;
-  PlatformCode: PlatformList = DEFAULT_BOOT_SETTINGS.PlatformCode;
+  isDebug = bootDefaults.isDebug;
+  GameName = bootDefaults.GameName;
+  PlatformCode: PlatformList = bootDefaults.PlatformCode;
 
   onLoad(): void {
-    bootPlatform({ isDebug: this.isDebug, GameName: this.GameName, PlatformCode: this.PlatformCode, ...readPageBootOverrides() });
+    bootPlatform({ isDebug: this.isDebug, GameName: this.GameName, PlatformCode: this.PlatformCode });
   }
 
   start(): void {}

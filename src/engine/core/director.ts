@@ -95,7 +95,7 @@ class Director {
       entry.deps,
       (done) => onProgress?.(done, total),
       (err) => {
-        onProgress?.(total, total);
+        if (!err) onProgress?.(total, total);
         onLoaded?.(err);
       },
     );

@@ -13,18 +13,43 @@ export interface ResourceEntry {
 }
 
 export class TemplateResManager extends Singleton {
-  loadAssetRatio = 0;
+  // Finished loads add their exact weight to `settled`, so weights that add up to 1 fill
+  // the bar to exactly 1 however many progress reports came in between.
+  private settled = 0;
+  private inFlight = new Map<object, number>();
 
-  /** A progress reporter for one load of `weight`: each report adds the growth of its share. */
-  private share(weight: number): { report: (done: number, total: number) => void; complete: () => void } {
-    let previous = 0;
+  /** The filled share; only grows. Code may add to it directly (a final step, say). */
+  get loadAssetRatio(): number {
+    let sum = this.settled;
+    for (const v of this.inFlight.values()) sum += v;
+    return sum;
+  }
+  set loadAssetRatio(v: number) {
+    let inFlight = 0;
+    for (const x of this.inFlight.values()) inFlight += x;
+    this.settled = v - inFlight;
+  }
+
+  /**
+   * A progress reporter for one load of `weight`. A load that ends well adds its whole
+   * weight (also one that reported nothing, like an empty folder); a failed one keeps only
+   * the share its progress reported.
+   */
+  private share(weight: number): { report: (done: number, total: number) => void; complete: (ok: boolean) => void } {
+    const key = {};
+    this.inFlight.set(key, 0);
     const report = (done: number, total: number) => {
+      if (!this.inFlight.has(key)) return;
       const share = total > 0 ? (Math.min(done, total) / total) * weight : weight;
-      this.loadAssetRatio += share - previous;
-      previous = share;
+      if (share > this.inFlight.get(key)!) this.inFlight.set(key, share);
     };
-    // a load that reported nothing (an empty folder) still adds its weight when it ends
-    return { report, complete: () => { if (previous !== weight) report(1, 1); } };
+    const complete = (ok: boolean) => {
+      const reported = this.inFlight.get(key);
+      if (reported === undefined) return;
+      this.inFlight.delete(key);
+      this.settled += ok ? weight : reported;
+    };
+    return { report, complete };
   }
 
   /** Calls back with the prefab; a failed load is logged and never calls back. */
@@ -41,7 +66,7 @@ export class TemplateResManager extends Singleton {
   loadResource(entry: ResourceEntry, callback: (err: Error | null, asset: Asset | null) => void): void {
     const p = this.share(entry.ratio);
     resources.load(entry.path, entry.assetType, p.report, (err: Error | null, asset: Asset | null) => {
-      p.complete();
+      p.complete(!err);
       callback(err, asset);
     });
   }
@@ -49,15 +74,15 @@ export class TemplateResManager extends Singleton {
   loadResourceDir(entry: ResourceEntry, callback: (err: Error | null, assets: Asset[]) => void): void {
     const p = this.share(entry.ratio);
     resources.loadDir(entry.path, entry.assetType, p.report, (err: Error | null, assets: Asset[]) => {
-      p.complete();
+      p.complete(!err);
       callback(err, assets ?? []);
     });
   }
 
   preLoadScene(sceneName: string, weight: number, callback: () => void): void {
     const p = this.share(weight);
-    director.preloadScene(sceneName, p.report, () => {
-      p.complete();
+    director.preloadScene(sceneName, p.report, (err) => {
+      p.complete(!err);
       callback();
     });
   }
