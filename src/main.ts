@@ -3,6 +3,7 @@ import { director } from './engine/index.ts';
 import { startWebRuntime } from './engine/web/runtime.ts';
 import { getBootSettings } from './engine/web/boot-settings.ts';
 import { setBootDefaults } from './Platform/jsLoading.ts';
+import { installSimulatedHost } from './stand-ins/sim-host/index.ts';
 import { LOADING_SCENE } from './Collection/scripts/ui/CollectionLoading.ts';
 import './Collection/scripts/scenes/CollectionLoadingScene.ts';
 import './Collection/scripts/scenes/index.ts';
@@ -18,6 +19,8 @@ const first = asked && director.hasScene(asked) ? asked : FIRST_SCENE;
 // the boot component's three settings come from the page address in the browser
 const boot = getBootSettings();
 setBootDefaults({ PlatformCode: boot.platform, GameName: boot.edition, isDebug: boot.debug });
+// no real host exists in a browser: a platform build gets a simulated one that shows its advertisements
+if (boot.platform !== 0) installSimulatedHost(boot.platform);
 
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');

@@ -30,6 +30,9 @@ export interface HostFakeOptions {
   onCall?: (call: HostCall & { host: string }) => void;
 }
 
+/** Host methods besides `create…Ad` that hand back an advertisement-like object. */
+const AD_LIKE = new Set(['createGameRecorderManager', 'getGameRecorderManager', 'createAppBox']);
+
 const DEFAULT_SYSTEM_INFO = { windowWidth: 360, windowHeight: 640, screenWidth: 360, screenHeight: 640, platform: 'android' };
 
 function isCallbackOptions(v: unknown): v is Record<string, any> {
@@ -134,7 +137,7 @@ export class HostFake {
       const r = this.returns[method];
       return typeof r === 'function' ? (r as (...a: unknown[]) => unknown)(...args) : r;
     }
-    if (/^create\w*Ad$/.test(method) || method === 'createGameRecorderManager' || method === 'getGameRecorderManager') {
+    if (/^create\w*Ad$/.test(method) || AD_LIKE.has(method)) {
       const ad = new FakeAd(method, (args[0] as Record<string, unknown>) ?? {});
       this.ads.push(ad);
       return ad;

@@ -19,7 +19,7 @@ export { HostFake, type AnswerMode, type HostCall, type PendingAnswer, type Host
 export { FakeAd, type PromiseMode } from './fakeAd.ts';
 export { FakeJsni, FakeTDinit, type NativeMessage, type JsniForm, type ShellReceiver } from './nativeFakes.ts';
 
-export type HostGlobal = 'tt' | 'qg' | 'qq' | 'wx' | 'swan' | 'ks';
+export type HostGlobal = 'tt' | 'qg' | 'qq' | 'wx' | 'swan' | 'ks' | 'uc';
 export type QgFlavour = 'huawei' | 'oppo' | 'vivo' | 'xiaomi';
 
 const installed = new Set<string>();

@@ -6,7 +6,7 @@ import { buildPyrelLogo } from '../../../PyrelRun/main/scripts/ui/PyrelLogoPrefa
 import { CollectionHome, HOME_SCENE } from '../ui/CollectionHome.ts';
 import { collectionSounds } from '../ui/prefabs/CollectionPrefabs.ts';
 import { addCanvas, hubPictures, hubSounds } from './hubLook.ts';
-import { BuildHooks } from './buildHooks.ts';
+import { attachBtnSideBar, attachHomeAD } from '../../../Platform/widgetPrefabs.ts';
 
 /**
  * The home's places for the advertising widgets, as paths from the scene root:
@@ -19,9 +19,6 @@ export const HOME_AD_SLOTS = {
   btnDesktop: 'Canvas/sideBtns/btnDesktop',
   btnMoreGame: 'Canvas/sideBtns/btnMoreGame',
 } as const;
-
-/** Runs on the scene root while the home is built, before anything on it loads. */
-export const homeSceneHooks = new BuildHooks();
 
 /** Where the sliding buttons start, off the screen's sides. */
 const START_FROM = [{ x: -720, y: -250 }, { x: 720, y: -500 }];
@@ -62,7 +59,9 @@ export function buildCollectionHome(scene: Scene): void {
   home.musicBgm = hubSounds.bgm;
   home.sound_click = collectionSounds.click;
 
-  homeSceneHooks.run(scene);
+  // the home's advertising widgets: desktop shortcut, more games and the side bar
+  attachHomeAD(homeAD, sideButtons[1], sideButtons[2]);
+  attachBtnSideBar(sideButtons[0]);
 }
 
 director.registerScene(HOME_SCENE, buildCollectionHome);

@@ -5,7 +5,7 @@ import {
 import { picture, sound, spriteNode, labelNode } from '../template/TemplatePrefabs.ts';
 import { CollectionUIPath } from '../global/CollectionResManager.ts';
 import { BtnModeLock } from '../ui/BtnModeLock.ts';
-import { BuildHooks } from './buildHooks.ts';
+import { addButtonControl } from '../../../Platform/widgetPrefabs.ts';
 
 const TEX = 'Collection/textures/';
 
@@ -116,12 +116,6 @@ export function buildModeButton(slot: number): Node {
 
 export const BTN_MODE_LOCK_PREFAB = CollectionUIPath + 'btnModeLock';
 
-/**
- * Where the video mark of the lock gets its per-platform picture: the lock's child
- * "videoIcon" (a Sprite).
- */
-export const modeLockHooks = new BuildHooks();
-
 /** "btnModeLock": a cover that blocks taps to the button below, the lock and the video mark. */
 export function buildBtnModeLock(): Node {
   const root = new Node('btnModeLock');
@@ -129,8 +123,10 @@ export function buildBtnModeLock(): Node {
   root.addComponent(BlockInputEvents);
   root.addComponent(BtnModeLock);
   root.addChild(spriteNode('lockIcon', hubPictures.lockIcon, 0, 20));
-  root.addChild(spriteNode('videoIcon', hubPictures.videoIcon, 0, -50));
-  modeLockHooks.run(root);
+  const videoIcon = spriteNode('videoIcon', hubPictures.videoIcon, 0, -50);
+  root.addChild(videoIcon);
+  // the video mark takes the running platform's picture
+  addButtonControl(videoIcon);
   return root;
 }
 

@@ -3,5 +3,5 @@ import './CollectionHomeScene.ts';
 import './CollectionMenuScene.ts';
 import '../ui/prefabs/CollectionPrefabs.ts';
 
-export { HOME_AD_SLOTS, homeSceneHooks } from './CollectionHomeScene.ts';
-export { modeLockHooks, BTN_MODE_LOCK_PREFAB } from './hubLook.ts';
+export { HOME_AD_SLOTS } from './CollectionHomeScene.ts';
+export { BTN_MODE_LOCK_PREFAB } from './hubLook.ts';

@@ -7,7 +7,9 @@ import { CollectionData } from '../data/CollectionData.ts';
 import { CollectionManager } from '../global/CollectionManager.ts';
 import { CollectionGameTime } from '../utils/CollectionGameTime.ts';
 import { HOME_SCENE, MENU_SCENE, firstVisitText } from './CollectionHome.ts';
-import { HOME_AD_SLOTS, homeSceneHooks } from '../scenes/index.ts';
+import { HOME_AD_SLOTS } from '../scenes/index.ts';
+import { BtnSideBar } from '../../../Platform/BtnSideBar.ts';
+import { HomeAD } from '../../../Platform/HomeAD.ts';
 
 const getH = useHeadlessPlatform();
 const INIT_KEY = 'Collection_HJ12_15initTime';
@@ -108,17 +110,13 @@ describe('the home screen', () => {
     expect(getH().find('Canvas/UIPrefabRoot')!.children).toEqual([]);
   });
 
-  it('gives the advertising widgets their places before anything loads', () => {
-    const seen: string[] = [];
-    const remove = homeSceneHooks.add((root) => {
-      for (const path of Object.values(HOME_AD_SLOTS)) if (root.getChildByPath(path)) seen.push(path);
-      expect(root.getChildByPath('Canvas')!.activeInHierarchy).toBe(false);
-    });
-    try {
-      openHome();
-    } finally {
-      remove();
-    }
-    expect(seen).toEqual(Object.values(HOME_AD_SLOTS));
+  it('carries the advertising widgets in their places', () => {
+    openHome();
+    const h = getH();
+    for (const path of Object.values(HOME_AD_SLOTS)) expect(h.find(path)).not.toBeNull();
+    const ad = h.find(HOME_AD_SLOTS.homeAD)!.getComponent(HomeAD)!;
+    expect(ad.DesktopButton).toBe(h.find(HOME_AD_SLOTS.btnDesktop));
+    expect(ad.MoreButton).toBe(h.find(HOME_AD_SLOTS.btnMoreGame));
+    expect(h.find(HOME_AD_SLOTS.btnSideBar)!.getComponent(BtnSideBar)).not.toBeNull();
   });
 });

@@ -1,0 +1,248 @@
+// What the platform adapters share without sharing a base class: the host object, the
+// rewarded-video protocol, the start-video chance, unit ids and the pause of the whole game
+// around an adapter's own video. Each adapter declares its own fields and delegates here.
+import { audioEngine, director, type Node } from '../engine/index.ts';
+import { ServerConfig } from './PlatformConst.ts';
+import { getRandomIntNum } from './PlatformUtils.ts';
+import { hostObject, type HostName } from './PlatformTable.ts';
+import { registerAdapter, type PlatformAdapter } from './PlatformPlugins.ts';
+import type { PlatformList } from './PlatformList.ts';
+
+export type Callback = () => void;
+/** A host interface object (`tt`, `qq`, ...) or one of its advertisement objects. */
+export type HostApi = Record<string, any>;
+
+/** The contract's operations without the catch-all for an adapter's own members. */
+export type ContractOperations = { [K in keyof PlatformAdapter as string extends K ? never : K]: PlatformAdapter[K] };
+
+/**
+ * Registers an adapter class for a platform code. The class is checked against the contract's
+ * operation shapes; its own members are its business.
+ */
+export function registerAdapterClass<T extends ContractOperations>(code: PlatformList, make: () => T): void {
+  registered.push([code, make]);
+  registerAdapter(code, make);
+}
+
+const registered: [PlatformList, () => ContractOperations][] = [];
+
+/** Registers every adapter class of these modules again (tests clear the registry between cases). */
+export function registerAdapterClassesAgain(): void {
+  for (const [code, make] of registered) registerAdapter(code, make);
+}
+
+/** The host object an adapter wraps; an adapter cannot be made without it. */
+export function requireHost(name: HostName | 'uc'): HostApi {
+  const host = name === 'uc' ? pickGlobal('uc') : hostObject(name);
+  if (!host) throw new Error('没有宿主对象: ' + name);
+  return host;
+}
+
+function pickGlobal(name: string): HostApi | null {
+  const h = (globalThis as Record<string, unknown>)[name];
+  return h && (typeof h === 'object' || typeof h === 'function') ? (h) : null;
+}
+
+/** Calls a host method when the host has it; a missing method is a feature the host lacks. */
+export function callHost(host: HostApi, method: string, ...args: unknown[]): unknown {
+  if (typeof host[method] !== 'function') {
+    console.log('宿主没有接口: ' + method);
+    return undefined;
+  }
+  return (host[method] as (...a: unknown[]) => unknown)(...args);
+}
+
+/** Lets a host promise settle without an unhandled rejection; returns it for chaining. */
+function settled(value: unknown): Promise<unknown> {
+  return value && typeof (value as Promise<unknown>).then === 'function' ? (value as Promise<unknown>) : Promise.resolve(value);
+}
+
+export function getSystemInfo(host: HostApi): Record<string, any> {
+  try {
+    const info = callHost(host, 'getSystemInfoSync');
+    if (info && typeof info === 'object') return info as Record<string, any>;
+  } catch (err) {
+    console.error('读取设备信息失败:', err);
+  }
+  return {};
+}
+
+/** `ServerConfig[member]` when it is a non-empty text, else the edition's own unit id. */
+export function unitId(member: string, editionValue: unknown): string {
+  const fromConfig: unknown = ServerConfig[member];
+  if (typeof fromConfig === 'string' && fromConfig !== '') return fromConfig;
+  return typeof editionValue === 'string' ? editionValue : '';
+}
+
+/** A percentage test with the shared draw; a missing or non-numeric percentage never passes. */
+export function passesChance(percent: unknown): boolean {
+  return typeof percent === 'number' && getRandomIntNum(0, 100) < percent;
+}
+
+// ---- the whole game paused around an adapter's own video --------------------------------
+
+// Resume only what the video paused: a game paused by its own dialog stays paused.
+let pausedByVideo = false;
+
+export const gamePause = {
+  pause(): void {
+    if (!director.isPaused()) {
+      director.pause();
+      pausedByVideo = true;
+    }
+    audioEngine.pauseAll();
+  },
+  resume(): void {
+    if (pausedByVideo) {
+      director.resume();
+      pausedByVideo = false;
+    }
+    audioEngine.resumeAll();
+  },
+};
+
+// ---- rewarded video ----------------------------------------------------------------------
+
+export interface VideoHolder {
+  video: HostApi | null;
+  video_success: Callback | null;
+  video_failure: Callback | null;
+}
+
+/**
+ * Creates the host's rewarded video once. Its close event settles the pending request by
+ * `isEnded` and loads the next video; the first load is issued here.
+ */
+export function createHostVideo(holder: VideoHolder, host: HostApi, options: Record<string, unknown>): HostApi | null {
+  let video: HostApi | null = null;
+  try {
+    video = callHost(host, 'createRewardedVideoAd', options) as HostApi | null;
+  } catch (err) {
+    console.error('创建激励视频失败:', err);
+  }
+  if (!video) return null;
+  const ad = video;
+  callHost(ad, 'onClose', (res: { isEnded?: boolean } | undefined) => {
+    console.log('视频播放结束:', res);
+    if (res?.isEnded) succeedVideo(holder);
+    else failVideo(holder);
+    preload(ad);
+  });
+  callHost(ad, 'onError', (err: unknown) => console.error('激励视频出错:', err));
+  preload(ad);
+  return ad;
+}
+
+/** A load nobody waits for: its failure is logged and the next show retries. */
+function preload(video: HostApi): void {
+  loadVideo(video).catch(() => {});
+}
+
+function loadVideo(video: HostApi): Promise<unknown> {
+  return settled(callHost(video, 'load')).catch((err: unknown) => {
+    console.error('激励视频加载失败:', err);
+    throw err;
+  });
+}
+
+/**
+ * The video protocol: store both callbacks (replacing earlier ones), pause the game and all
+ * audio, show. A show that fails is retried once after a load; a second failure ends the
+ * request as not watched. Without a video object the request is dropped.
+ */
+export function requestVideo(holder: VideoHolder, success?: Callback | null, failure?: Callback | null): void {
+  const video = holder.video;
+  if (!video) {
+    console.log('没有激励视频, 请求作废');
+    return;
+  }
+  holder.video_success = success ?? null;
+  holder.video_failure = failure ?? null;
+  gamePause.pause();
+  settled(callHost(video, 'show'))
+    .catch(() => loadVideo(video).then(() => settled(callHost(video, 'show'))))
+    .catch((err: unknown) => {
+      console.error('激励视频显示失败:', err);
+      failVideo(holder);
+    });
+}
+
+/** One request has one outcome: both callbacks go once either has run. */
+function takeCallback(holder: VideoHolder, which: 'video_success' | 'video_failure'): Callback | null {
+  const cb = holder[which];
+  holder.video_success = null;
+  holder.video_failure = null;
+  return cb;
+}
+
+export function succeedVideo(holder: VideoHolder): void {
+  gamePause.resume();
+  takeCallback(holder, 'video_success')?.();
+}
+
+export function failVideo(holder: VideoHolder): void {
+  gamePause.resume();
+  takeCallback(holder, 'video_failure')?.();
+}
+
+/** Start video: once per run where the adapter keeps `allowVideo`, with `ServerConfig.startVideo`. */
+export function tryStartVideo(holder: VideoHolder & { allowVideo: boolean }, show: () => void): void {
+  if (!holder.allowVideo) return;
+  holder.allowVideo = false;
+  if (passesChance(ServerConfig.startVideo)) show();
+}
+
+/**
+ * The video part that the adapters of hosts with a `createRewardedVideoAd` share. It holds no
+ * contract operation but the start video, so each adapter still offers only what it adds.
+ */
+export abstract class HostVideoAdapter implements VideoHolder {
+  allowVideo = true;
+  device: Record<string, any>;
+  video: HostApi | null = null;
+  video_success: Callback | null = null;
+  video_failure: Callback | null = null;
+  protected readonly host: HostApi;
+
+  constructor(hostName: HostName | 'uc') {
+    this.host = requireHost(hostName);
+    this.device = getSystemInfo(this.host);
+  }
+
+  /** Creates the reused video object and issues its first load. */
+  protected makeVideo(options: Record<string, unknown>): void {
+    this.video = createHostVideo(this, this.host, options);
+  }
+
+  showStartVideo(): void {
+    tryStartVideo(this, () => this.showVideo(null, null));
+  }
+
+  showVideo(success: Callback | null, failure: Callback | null): void {
+    requestVideo(this, success, failure);
+  }
+
+  executeSucceedWithVideo(): void {
+    succeedVideo(this);
+  }
+
+  executeFailureWithVideo(): void {
+    failVideo(this);
+  }
+
+  getRandomIntNum(min: number, max: number): number {
+    return getRandomIntNum(min, max);
+  }
+}
+
+// ---- small host features -----------------------------------------------------------------
+
+/** A host toast for 1500 ms; `field` is where the host wants the text. */
+export function hostToast(host: HostApi, text: string, field: 'title' | 'message' = 'title'): void {
+  callHost(host, 'showToast', { [field]: text, icon: 'none', duration: 1500 });
+}
+
+/** Hides the shortcut button once the shortcut is installed. */
+export function hideButton(button: Node | null | undefined): void {
+  if (button && button.isValid) button.active = false;
+}
