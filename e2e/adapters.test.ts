@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './support.ts';
+import { startApp, toMenu, type App } from './support.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -14,10 +14,8 @@ const UNLOCK_KEY = 'fakeEditionAunLockModes';
 describe('rewarded video on the simulated ByteDance host', () => {
   it('a locked mode stays locked when its video is closed early and unlocks when it is watched to the end', async () => {
     const game = await app.open(QUERY);
-    await game.waitForScene('CollectionHome');
-    await game.tap('Canvas/btnStart');
-    await game.waitForScene('CollectionMenu');
-    await game.waitForNode(LOCK);
+    await toMenu(game);
+    await game.waitForSettled(LOCK);
 
     await game.tap(LOCK);
     const video = game.page.locator('[data-sim="video"]');

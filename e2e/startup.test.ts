@@ -12,9 +12,8 @@ describe('start-up in Chromium', () => {
   it('asks for consent once: agree opens the home, and after a reload the home opens without asking', async () => {
     const game = await app.open();
     await game.waitForScene('CollectionLoading');
-    await game.waitForNode(AGREE);
     // the window pops in; tap once it stands still
-    await game.page.waitForTimeout(600);
+    await game.waitForSettled(AGREE);
     await game.screenshot('startup-consent');
     await game.tap(AGREE);
     await game.waitForScene('CollectionHome');
@@ -37,8 +36,7 @@ describe('start-up in Chromium', () => {
 
   it('refusing stops the game loop and stores nothing', async () => {
     const game = await app.open();
-    await game.waitForNode(REFUSE);
-    await game.page.waitForTimeout(600);
+    await game.waitForSettled(REFUSE);
     // the loop stops on this tap, so no frames follow to wait for
     const r = await game.rect(REFUSE);
     await game.page.mouse.click(r.cx, r.cy);
@@ -49,5 +47,6 @@ describe('start-up in Chromium', () => {
     expect(await game.page.evaluate(() => window.__engine!.frames())).toBe(frames);
     expect(await game.page.evaluate(() => window.localStorage.getItem('agreement-fakea-2000-01-01 00:00:00'))).toBeNull();
     expect(await game.sceneName()).toBe('CollectionLoading');
+    expect(await game.page.locator('#game-ended').textContent()).toBe('游戏已结束');
   });
 });

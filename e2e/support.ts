@@ -173,6 +173,30 @@ export class GamePage {
     );
   }
 
+  /**
+   * Waits until a node stands still on screen (its drawn rectangle unchanged over several
+   * frames), so a tap lands after a pop-in or slide-in has ended.
+   */
+  async waitForSettled(path: string, frames = 4, timeout = 20_000): Promise<void> {
+    await this.waitForNode(path);
+    await this.page.evaluate(
+      async ([p, need, limit]) => {
+        const until = performance.now() + limit;
+        let last = '';
+        let same = 0;
+        while (same < need) {
+          if (performance.now() > until) throw new Error(`"${p}" did not settle`);
+          await new Promise((r) => requestAnimationFrame(r));
+          const r = window.__engine!.nodeScreenRect(p);
+          const key = r ? `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}` : 'none';
+          same = key === last && r ? same + 1 : 0;
+          last = key;
+        }
+      },
+      [path, frames, timeout] as const,
+    );
+  }
+
   /** Waits for frames to be drawn (real time moves on). */
   async waitFrames(n = 2): Promise<void> {
     const start = await this.page.evaluate(() => window.__engine!.frames());
@@ -258,4 +282,25 @@ export class GamePage {
     await this.page.screenshot({ path });
     return path;
   }
+}
+
+export const AGREE_BUTTON = 'Canvas/AgreementWindow/main_content/agreeButton';
+export const MODE_BUTTONS = 'Canvas/scrollView/view/content/';
+
+/** From a fresh page: consent (when asked), the home's start button, the menu. */
+export async function toMenu(game: GamePage): Promise<void> {
+  await game.page.waitForFunction(
+    (agree) => window.__engine!.exists(agree) || window.__engine!.sceneName() === 'CollectionHome',
+    AGREE_BUTTON,
+    { timeout: 20_000 },
+  );
+  if (await game.page.evaluate((agree) => window.__engine!.exists(agree), AGREE_BUTTON)) {
+    await game.waitForSettled(AGREE_BUTTON);
+    await game.tap(AGREE_BUTTON);
+  }
+  await game.waitForScene('CollectionHome');
+  await game.waitForSettled('Canvas/btnStart');
+  await game.tap('Canvas/btnStart');
+  await game.waitForScene('CollectionMenu');
+  await game.waitForSettled(MODE_BUTTONS + 'btn1');
 }

@@ -1,5 +1,5 @@
 // Browser entry: registers the scenes and starts the runtime on the page's canvas.
-import { director } from './engine/index.ts';
+import { director, game } from './engine/index.ts';
 import { startWebRuntime } from './engine/web/runtime.ts';
 import { getBootSettings } from './engine/web/boot-settings.ts';
 import { setBootDefaults } from './Platform/jsLoading.ts';
@@ -7,6 +7,7 @@ import { installSimulatedHost } from './stand-ins/sim-host/index.ts';
 import { LOADING_SCENE } from './Collection/scripts/ui/CollectionLoading.ts';
 import './Collection/scripts/scenes/CollectionLoadingScene.ts';
 import './Collection/scripts/scenes/index.ts';
+import './collectionGames.ts';
 import './demo/DemoScene.ts';
 
 /** The scene the collection opens first. */
@@ -25,3 +26,15 @@ if (boot.platform !== 0) installSimulatedHost(boot.platform);
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');
 startWebRuntime({ canvas, firstScene: first });
+
+// ending the program stops the loop; the page then says so
+const stopLoop = game.onEnd;
+game.onEnd = () => {
+  stopLoop?.();
+  const notice = document.createElement('div');
+  notice.id = 'game-ended';
+  notice.textContent = '游戏已结束';
+  notice.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;'
+    + 'background:rgba(0,0,0,.72);color:#fff;font:600 24px sans-serif;letter-spacing:2px;';
+  document.body.appendChild(notice);
+};

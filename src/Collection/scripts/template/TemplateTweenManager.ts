@@ -16,9 +16,8 @@ export class TemplateTweenManager extends Singleton implements Flutterer {
     tween(node).by(seconds, { angle: -360 }).repeatForever().start();
   }
 
-  /** Floats between the start height plus and minus `amplitude`: a 3 s cycle, for ever. */
-  FlutteringUpDown(node: Node, amplitude: number): void {
-    const leg = 0.75;
+  /** Floats between the start height plus and minus `amplitude`: four legs (3 s), for ever. */
+  FlutteringUpDown(node: Node, amplitude: number, leg = 0.75): void {
     tween(node)
       .by(leg, { y: amplitude }, { easing: 'sineOut' })
       .by(leg, { y: -amplitude }, { easing: 'sineIn' })

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, startApp, toMenu, type App } from './support.ts';
+
+let app: App;
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+
+const MODES = MODE_BUTTONS;
+
+describe('launching games from the menu in Chromium', () => {
+  it('a single-player slot opens its first scene behind the launch dialog, and back returns to the menu', async () => {
+    const game = await app.open();
+    await toMenu(game);
+    await game.tap(MODES + 'btn3');
+    await game.waitForNode('Canvas/DialogLoading/loadText');
+    await game.screenshot('launcher-dialog');
+    await game.waitForScene('BusStationMenu');
+    await game.waitForLabel('Canvas/labTitle', '停车上客');
+    await game.screenshot('launcher-placeholder');
+    await game.tap('Canvas/btnBack');
+    await game.waitForScene('CollectionMenu');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('a two-player slot opens the detail scene; PVP opens its level; its back leads to the menu', async () => {
+    const game = await app.open();
+    await toMenu(game);
+    await game.tap(MODES + 'btn11');
+    await game.waitForScene('TwoPlayerDetails');
+    await game.waitForNode('Canvas/btns/btnPvp');
+    await game.screenshot('launcher-details');
+    await game.tap('Canvas/btns/btnPvp');
+    await game.waitForScene('TwoPlayerGame');
+    await game.waitForNode('Canvas/modeRoot/Brawnik');
+    await game.screenshot('launcher-level');
+    // the strength contest's back button opens its pause dialog, whose back leads to the menu
+    await game.tap('Canvas/modeRoot/Brawnik/btnBack');
+    await game.waitForSettled('Canvas/DialogPause/dialog/btns/btnBack');
+    await game.tap('Canvas/DialogPause/dialog/btns/btnBack');
+    await game.waitForScene('CollectionMenu');
+    expect(game.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+// The launcher reaches the games only through this registry: each game's folder registers
+// the loader of its slot by the loader's name, so the hub imports no game.
+
+/** What a loader may do with its launch dialog. */
+export interface LaunchSteps {
+  /** A one-shot timer of the dialog; it never fires once the dialog is gone. */
+  wait(seconds: number, next: () => void): void;
+  /** Wraps a completion callback so that it runs only while the dialog is still there. */
+  guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  /** Passes the facade's continue gate with the start step, then runs `open` (dialog still there). */
+  passStartGate(open: () => void): void;
+  /** Ends a launch that cannot go on: the dialog goes, the menu stays. */
+  close(): void;
+}
+
+export type SlotLoader = (steps: LaunchSteps) => void;
+
+/** The loader names of the slot table. */
+export type LoaderName =
+  | 'loadRes_PyrelRunFun'
+  | 'loadRes_DrakmoorFun'
+  | 'loadRes_TobblyFun'
+  | 'loadRes_SpraelChaseFun'
+  | 'loadRes_QuorrinFun'
+  | 'loadRes_BottrixFun'
+  | 'loadRes_ZibbetFun'
+  | 'loadRes_GlobbinFun'
+  | 'loadRes_StrokelFun'
+  | 'LoadRes_TuckleFun'
+  | 'loadRes_DuellionFun';
+
+const loaders = new Map<LoaderName, SlotLoader>();
+
+/** Registers (or replaces) the loader of a name. */
+export function registerSlotLoader(name: LoaderName, loader: SlotLoader): void {
+  loaders.set(name, loader);
+}
+
+export function getSlotLoader(name: LoaderName): SlotLoader | null {
+  return loaders.get(name) ?? null;
+}

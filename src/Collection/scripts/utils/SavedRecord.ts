@@ -1,0 +1,53 @@
+// A game's JSON save record under a key made of the game's word and the edition's storage
+// suffix. The default record is defined once; the launcher makes the live record from the
+// store, and the game reads, changes and saves it.
+import { sys } from '../../../engine/index.ts';
+import { App } from '../../../Platform/PlatformList.ts';
+import { isPlainRecord } from '../../../Platform/PlatformConst.ts';
+
+/** The record a stored text holds, or null when it is no JSON record. */
+export function parseRecord(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+export class SavedRecord<T extends object> {
+  /** The live record: the default itself until the launcher reads the store. */
+  live: T;
+
+  constructor(readonly keyWord: string, readonly defaults: T) {
+    this.live = defaults;
+  }
+
+  key(): string {
+    return this.keyWord + (App?.storageName ?? '');
+  }
+
+  /**
+   * Nothing stored: the default record itself becomes live and is stored. A stored record is
+   * taken as it is; a text that is no record leaves the store untouched and plays on the default.
+   */
+  load(): void {
+    const text = sys.localStorage.getItem(this.key());
+    if (text === null || text === '') {
+      this.live = this.defaults;
+      this.save();
+      return;
+    }
+    const parsed = parseRecord(text);
+    if (parsed) {
+      this.live = parsed as T;
+      return;
+    }
+    console.warn(`存档无法读取, 本次使用默认存档: ${this.key()} = ${text}`);
+    this.live = this.defaults;
+  }
+
+  save(): void {
+    sys.localStorage.setItem(this.key(), JSON.stringify(this.live));
+  }
+}

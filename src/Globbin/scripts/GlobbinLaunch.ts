@@ -1,0 +1,33 @@
+// What the launcher prepares for the strange-bottles ball puzzle (slot 7). This slot opens
+// its menu without the continue gate.
+import { JsonAsset, director, registerClip, registerJson, resources } from '../../engine/index.ts';
+import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
+import { registerGamePlaceholder } from '../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
+import { BallData } from './BallData.ts';
+import { PlayerData } from './globbin_PlayerData.ts';
+import { GameConfig2 } from './globbin_GameConfig.ts';
+import { BUTTON_CLIP, SoundManager } from './globbin_SoundManager.ts';
+
+export const GLOBBIN_MENU_SCENE = 'GlobbinMenu';
+export const LEVEL_TABLE = 'Globbin/json/levelData';
+export const GLOBBIN_WAIT = 1;
+
+if (!resources.has(LEVEL_TABLE, JsonAsset)) registerJson(LEVEL_TABLE, { 1: { ballNum: 10 }, 2: { ballNum: 12 } });
+if (!resources.has(BUTTON_CLIP)) registerClip(BUTTON_CLIP, 0.1, { kind: 'click' });
+registerGamePlaceholder(GLOBBIN_MENU_SCENE, '奇怪瓶子');
+
+registerSlotLoader('loadRes_GlobbinFun', (steps) => {
+  BallData.getUserData();
+  PlayerData.getData(() => {
+    steps.wait(GLOBBIN_WAIT, () => {
+      GameConfig2.currentLevel = PlayerData.data.luckLevel;
+      director.loadScene(GLOBBIN_MENU_SCENE);
+    });
+  });
+  resources.load(LEVEL_TABLE, JsonAsset, (err: Error | null, table: JsonAsset | null) => {
+    // a failed load leaves the table as it was
+    if (err || !table) return;
+    GameConfig2.levelData = structuredClone(table.json) as Record<string, unknown>;
+  });
+  SoundManager.init();
+});

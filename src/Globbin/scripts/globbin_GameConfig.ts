@@ -1,0 +1,13 @@
+// The ball-bottle game's configuration; the launcher fills the level table and the level.
+export const GameConfig2 = {
+  /** The level table, keyed "1" to "20". */
+  levelData: {} as Record<string, unknown>,
+  currentLevel: 1,
+  gameUI: null as object | null,
+  maxLevel: 150,
+  PlayerMaxLevel: 15,
+  isPlayMusic: false,
+};
+
+/** Percent chance that closing a gift dialog plays its video instead. */
+export const openRandVideo = 0;

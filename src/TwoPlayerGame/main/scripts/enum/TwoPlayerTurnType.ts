@@ -1,0 +1,5 @@
+// Whose turn a turn banner announces.
+export enum TurnType {
+  Red,
+  Blue,
+}

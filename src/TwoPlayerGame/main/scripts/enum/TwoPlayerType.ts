@@ -1,0 +1,5 @@
+// Which side a player, piece or score belongs to.
+export enum PlayerType {
+  Red,
+  Blue,
+}

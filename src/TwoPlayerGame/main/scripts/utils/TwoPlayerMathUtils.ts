@@ -1,0 +1,3 @@
+import { TemplateMathUtils } from '../../../../Collection/scripts/template/TemplateMathUtils.ts';
+
+export class TwoPlayerMathUtils extends TemplateMathUtils {}

@@ -1,0 +1,3 @@
+import { TemplateGameTime } from '../../../../Collection/scripts/template/TemplateGameTime.ts';
+
+export class TwoPlayerTime extends TemplateGameTime {}

@@ -1,0 +1,15 @@
+// The toy-storage game (slot 9) loads what it needs itself: the launcher only preloads the
+// level select and passes the start gate, without a pause.
+import { director } from '../../engine/index.ts';
+import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
+import { registerGamePlaceholder } from '../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
+
+export const TUCKLE_SCENE = 'Tuckle_SeleceGuanKa';
+
+registerGamePlaceholder(TUCKLE_SCENE, '玩具收纳');
+
+registerSlotLoader('LoadRes_TuckleFun', (steps) => {
+  director.preloadScene(TUCKLE_SCENE, null, steps.guard(() => {
+    steps.passStartGate(() => director.loadScene(TUCKLE_SCENE));
+  }));
+});
