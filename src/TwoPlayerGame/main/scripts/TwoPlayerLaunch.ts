@@ -6,6 +6,7 @@ import { DETAILS_SCENE } from './scenes/TwoPlayerDetails.ts';
 import './scenes/TwoPlayerScenes.ts';
 import './scenes/TwoPlayerModePlaceholders.ts';
 import '../../Brawnik/index.ts';
+import '../../Fangora/index.ts';
 
 export const DUEL_WAIT = 1;
 
