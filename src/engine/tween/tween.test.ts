@@ -59,6 +59,15 @@ describe('tween chains', () => {
     expect(n.y).toBe(y);
   });
 
+  it('repeats a merged chain as one step', () => {
+    let count = 0;
+    tween(n).to(0.1, { x: 10 }).to(0.1, { x: 0 }).call(() => count++).union().repeat(3).start();
+    h.advance(0.3);
+    expect([n.x, count]).toEqual([10, 1]);
+    h.advance(0.3);
+    expect([n.x, count]).toEqual([0, 3]);
+  });
+
   it('completes a 0.05 s tween on exactly the third 1/60 s frame', () => {
     tween(n).to(0.05, { x: 9 }).start();
     h.step(2);

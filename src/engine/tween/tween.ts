@@ -308,7 +308,9 @@ export class Tween<T extends object = any> {
   }
   /** Merges the chain so far into one step, so a later repeat covers it. */
   union(): this {
-    this.actions.push(this.popAll());
+    // popAll replaces the list, so take the merged step first and then push it
+    const merged = this.popAll();
+    this.actions.push(merged);
     return this;
   }
   then(other: Tween<any>): this {
