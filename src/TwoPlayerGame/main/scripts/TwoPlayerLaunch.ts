@@ -6,6 +6,10 @@ import { DETAILS_SCENE } from './scenes/TwoPlayerDetails.ts';
 import './scenes/TwoPlayerScenes.ts';
 import './scenes/TwoPlayerModePlaceholders.ts';
 import '../../Brawnik/index.ts';
+import '../../Spillik/index.ts';
+import '../../Gulpino/index.ts';
+import '../../Zestrel/index.ts';
+import '../../Runnaby/index.ts';
 import '../../Fangora/index.ts';
 
 export const DUEL_WAIT = 1;
