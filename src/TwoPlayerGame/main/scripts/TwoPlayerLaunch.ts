@@ -6,6 +6,8 @@ import { DETAILS_SCENE } from './scenes/TwoPlayerDetails.ts';
 import './scenes/TwoPlayerScenes.ts';
 import './scenes/TwoPlayerModePlaceholders.ts';
 import '../../Brawnik/index.ts';
+import '../../Candril/index.ts';
+import '../../Needlo/index.ts';
 import '../../Spillik/index.ts';
 import '../../Gulpino/index.ts';
 import '../../Zestrel/index.ts';
