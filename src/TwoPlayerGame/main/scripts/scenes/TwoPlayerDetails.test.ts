@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Sprite, registerPrefab, Node } from '../../../../engine/index.ts';
+import { Sprite, registerPrefab, Node, Prefab, resources } from '../../../../engine/index.ts';
 import { bootFor, PlatformList, useHeadlessPlatform } from '../../../../Platform/testSupport.ts';
 import { adUtils } from '../../../../Platform/PlatformList.ts';
 import { Step } from '../../../../Platform/PlatformUtils.ts';
@@ -142,14 +142,25 @@ describe('a mode prefab that cannot be loaded', () => {
 
 describe('the placeholder level', () => {
   it('shows the mode and leaves through the in-game back gate to the menu', () => {
-    const gate = openDetails('Noughtel');
-    getH().step(2);
-    getH().tap('Canvas/btns/btnPvp');
+    // every mode has its own prefab now, so put the placeholder in one's place for this test
+    const path = modePrefabPath(ModeName[ModeName.Noughtel]);
+    let real: Prefab | null = null;
+    resources.load(path, Prefab, (_e: Error | null, p: Prefab) => { real = p; });
     getH().step();
-    getH().tap('Canvas/modeRoot/Noughtel/btnBack');
-    getH().step();
-    expect(gate).toEqual([Step.游戏内返回按钮]);
-    expect(getH().scene().name).toBe(MENU_SCENE);
+    registerPrefab(path, () => buildModePlaceholder('Noughtel'));
+    try {
+      const gate = openDetails('Noughtel');
+      getH().step(2);
+      getH().tap('Canvas/btns/btnPvp');
+      getH().step();
+      getH().tap('Canvas/modeRoot/Noughtel/btnBack');
+      getH().step();
+      expect(gate).toEqual([Step.游戏内返回按钮]);
+      expect(getH().scene().name).toBe(MENU_SCENE);
+    } finally {
+      const build = real!.build;
+      registerPrefab(path, build);
+    }
   });
 
   it("a mode's own prefab replaces the placeholder", () => {
