@@ -7,6 +7,8 @@ import './scenes/TwoPlayerScenes.ts';
 import './scenes/TwoPlayerHallScenes.ts';
 import './scenes/TwoPlayerModePlaceholders.ts';
 import '../../Brawnik/index.ts';
+import '../../Gorvish/index.ts';
+import '../../Chopwick/index.ts';
 import '../../Rebounda/index.ts';
 import '../../Pongrel/index.ts';
 import '../../Fivrel/index.ts';

@@ -1,0 +1,5 @@
+// Whose hand a shovel strikes.
+export enum HitType {
+  Red,
+  Blue,
+}
