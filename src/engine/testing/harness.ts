@@ -14,6 +14,7 @@ import { loaderControl } from '../assets/assets.ts';
 import { resetSys, sys } from '../platform/sys.ts';
 import { VirtualClock } from './clock.ts';
 import { Vec2 } from '../core/math.ts';
+import { seededRandom } from './seeded.ts';
 
 export const FRAME = 1 / 60;
 
@@ -54,7 +55,8 @@ export function setWorldToScreen(fn: (node: Node, world: Vec2) => Vec2): void { 
 
 export function createHarness(): Harness {
   const clock = new VirtualClock();
-  Math.random = realRandom;
+  // unscripted draws are seeded too, so a test gives the same outcome on every run
+  Math.random = seededRandom(1);
   director.reset();
   resetSys();
   setRethrowErrors(true);

@@ -57,9 +57,9 @@ function launch(slot: number, maxSeconds = 8): { scene: string; seconds: number 
 const dialogNode = (): Node | null => getH().find('Canvas/DialogLoading');
 const storageKeys = () => Object.keys(getH().storage.dump()).sort();
 const storageGames: [number, SavedRecord<object>, ClipSoundMgr, string[]][] = [
-  [4, QuorrinStorageInfo, QuorrinSoundMgr, ['click', 'match']],
-  [5, BottrixStorageInfo, BottrixSoundMgr, ['click', 'pick']],
-  [6, ZibbetStorageInfo, ZibbetSoundMgr, ['bounce', 'over']],
+  [4, QuorrinStorageInfo, QuorrinSoundMgr, ['addTime', 'button', 'loseGame', 'remove', 'time', 'winGame']],
+  [5, BottrixStorageInfo, BottrixSoundMgr, ['button', 'dingdong', 'loseGame', 'luck', 'move', 'star', 'winGame', '贴胶带']],
+  [6, ZibbetStorageInfo, ZibbetSoundMgr, ['激光', '碰球']],
 ];
 
 interface Row {
@@ -114,7 +114,7 @@ const rows: Row[] = [
     slot, scene: ['Quorrin', 'BottrixLevel', 'ZibbetGame'][slot - 4], gate: [Step.开始], seconds: slot === 6 ? 1.05 : 1.02,
     stored: [record.keyWord + '+'],
     check: () => {
-      expect(record.live).toBe(record.defaults);
+      expect(record.live).toEqual(record.defaults);
       expect(JSON.parse(getH().storage.getItem(record.key())!)).toEqual(record.defaults);
       expect(mgr.soundList.slice(-clips.length).map((c) => c.name)).toEqual(clips);
       if (slot === 5) expect(gameTypeFlag).toBe(2);
@@ -246,7 +246,7 @@ describe('slots 4 to 6, the save records', () => {
     atMenu();
     getH().storage.setItem(record.key(), text);
     launch(slot);
-    expect(record.live).toBe(record.defaults);
+    expect(record.live).toEqual(record.defaults);
     expect(getH().storage.getItem(record.key())).toBe(text);
     expect(warn.mock.calls.some((c) => String(c[0]).includes(record.key()))).toBe(true);
   });

@@ -16,25 +16,31 @@ export function parseRecord(text: string): Record<string, unknown> | null {
 }
 
 export class SavedRecord<T extends object> {
-  /** The live record: the default itself until the launcher reads the store. */
+  /** The live record: a copy of the default until the launcher reads the store. */
   live: T;
 
   constructor(readonly keyWord: string, readonly defaults: T) {
-    this.live = defaults;
+    this.live = this.fresh();
   }
 
   key(): string {
     return this.keyWord + (App?.storageName ?? '');
   }
 
+  /** A copy of the default record, so play never changes the default itself. */
+  fresh(): T {
+    return JSON.parse(JSON.stringify(this.defaults)) as T;
+  }
+
   /**
-   * Nothing stored: the default record itself becomes live and is stored. A stored record is
-   * taken as it is; a text that is no record leaves the store untouched and plays on the default.
+   * Nothing stored: the default record becomes live and is stored. A stored record is taken
+   * whole, without filling in defaults; a text that is no record leaves the store untouched
+   * and plays on the default.
    */
   load(): void {
     const text = sys.localStorage.getItem(this.key());
     if (text === null || text === '') {
-      this.live = this.defaults;
+      this.live = this.fresh();
       this.save();
       return;
     }
@@ -44,9 +50,10 @@ export class SavedRecord<T extends object> {
       return;
     }
     console.warn(`存档无法读取, 本次使用默认存档: ${this.key()} = ${text}`);
-    this.live = this.defaults;
+    this.live = this.fresh();
   }
 
+  /** Writes the whole live record, replacing what was stored. */
   save(): void {
     sys.localStorage.setItem(this.key(), JSON.stringify(this.live));
   }

@@ -97,6 +97,8 @@ describe('aiming', () => {
   });
 
   it('fires at 2 s whatever the colour; with an empty queue it keeps waiting', () => {
+    // after each shot the next decision draws: a sure hand, so no blind shot follows within the test
+    vi.spyOn(Math, 'random').mockReturnValue(0);
     const brain = new NeedloRobotBrain();
     const l = level({ queue: [] });
     brain.enter(segment(BallColor.Red));
