@@ -3,6 +3,7 @@
 // without waiting for the pixels (getImageData forces the canvas to rasterise).
 import { Color, director, Label, Node, Sprite, SpriteFrame, type PictureRecipe, type Scene } from '../../src/engine/index.ts';
 import { startWebRuntime } from '../../src/engine/web/runtime.ts';
+import { atlasPageCount } from '../../src/engine/web/atlas.ts';
 
 const SHAPES: PictureRecipe['shape'][] = ['round', 'circle', 'star', 'diamond', 'rect'];
 const frames = Array.from({ length: 10 }, (_, i) => new SpriteFrame({
@@ -49,5 +50,5 @@ function median(xs: number[]): number {
     const t2 = performance.now();
     if (f >= 20) { draw.push(t1 - t0); drawAndRaster.push(t2 - t0); }
   }
-  return { drawn: rt.renderer.drawnComponents, draw: median(draw), drawAndRaster: median(drawAndRaster) };
+  return { drawn: rt.renderer.drawnComponents, draw: median(draw), drawAndRaster: median(drawAndRaster), pages: atlasPageCount() };
 };

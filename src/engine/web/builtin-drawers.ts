@@ -3,12 +3,14 @@
 // the context state they use, so the renderer calls them without save/restore.
 import type { Node } from '../core/node.ts';
 import type { Color } from '../core/math.ts';
+import type { PictureRecipe } from '../assets/assets.ts';
 import {
   FillType, Graphics, HAlign, Label, LabelOutline, LabelShadow, Overflow, ProgressBar, Sprite, SpriteType, VAlign,
 } from '../ui/render-components.ts';
 import { registerDrawer, type Drawer } from './drawers.ts';
-import { FONT_STACK, makeSurface, pictureVariant, resizedRecipe, roundRectPath, densityBucket } from './pictures.ts';
-import { drawState, nodeTransform } from './draw-state.ts';
+import { FONT_STACK, pictureVariant, type Picture, resizedRecipe, roundRectPath, densityBucket } from './pictures.ts';
+import { drawState, nodeTransform, offCanvas } from './draw-state.ts';
+import { drawSlot, makeSurface, storeBitmap, type Slot } from './atlas.ts';
 
 const builtins = new Set<Drawer<any>>();
 
@@ -34,6 +36,22 @@ function mulCss(c: Color, tint: Color, gray = false): string {
 
 // ---- Sprite -----------------------------------------------------------------------
 
+interface SpritePick {
+  name: string; recipe: PictureRecipe; density: number; gray: boolean; r: number; g: number; b: number; pic: Picture;
+}
+/** The picture each sprite drew last, so an unchanged sprite skips the cache look-ups. */
+const spritePicks = new WeakMap<Sprite, SpritePick>();
+
+function spritePicture(sp: Sprite, name: string, recipe: PictureRecipe, density: number, tint: Color): Picture {
+  const k = spritePicks.get(sp);
+  const gray = sp.gray;
+  if (k && !k.pic.dropped && k.recipe === recipe && k.density === density && k.gray === gray && k.name === name
+    && k.r === tint.r && k.g === tint.g && k.b === tint.b) return k.pic;
+  const pic = pictureVariant(name, recipe, density, gray, tintCss(tint));
+  spritePicks.set(sp, { name, recipe, density, gray, r: tint.r, g: tint.g, b: tint.b, pic });
+  return pic;
+}
+
 const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   const frame = sp.spriteFrame;
   if (!frame) return;
@@ -42,15 +60,16 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   const name = frame.name || frame.path;
   const recipe = sp.type === SpriteType.SLICED ? resizedRecipe(name, frame.recipe, Math.abs(w), Math.abs(h)) : frame.recipe;
   const density = drawState.pixelScale * Math.max(Math.abs(w) / recipe.width, Math.abs(h) / recipe.height);
-  const pic = pictureVariant(name, recipe, density, sp.gray, tintCss(node.color));
-  const src = pic.surface;
-  const sw = src.width, sh = src.height;
   const x0 = -node.anchorX * w, y0 = -node.anchorY * h;
-  // flipped so the picture stands upright: canvas rows go down, our y goes up
-  nodeTransform(ctx, true);
   const top = -(y0 + h);
+  // flipped so the picture stands upright: canvas rows go down, our y goes up
+  if (offCanvas(x0, top, w, h)) return;
+  const slot = spritePicture(sp, name, recipe, densityBucket(density), node.color).slot;
+  const src = slot.source();
+  const sx = slot.sx, sy = slot.sy, sw = slot.width, sh = slot.height;
+  nodeTransform(ctx, true);
   if (sp.type !== SpriteType.FILLED) {
-    ctx.drawImage(src, 0, 0, sw, sh, x0, top, w, h);
+    ctx.drawImage(src, sx, sy, sw, sh, x0, top, w, h);
     return;
   }
   const range = Math.max(-1, Math.min(1, sp.fillRange));
@@ -69,7 +88,7 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
     ctx.arc(cx, cy, R, a0, a1, range > 0);
     ctx.closePath();
     ctx.clip();
-    ctx.drawImage(src, 0, 0, sw, sh, x0, top, w, h);
+    ctx.drawImage(src, sx, sy, sw, sh, x0, top, w, h);
     ctx.restore();
     return;
   }
@@ -77,10 +96,10 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   if (sp.fillType === FillType.VERTICAL) {
     // measured from the bottom edge up
     const sy0 = (1 - u1) * sh, sy1 = (1 - u0) * sh;
-    ctx.drawImage(src, 0, sy0, sw, sy1 - sy0, x0, top + (1 - u1) * h, w, (u1 - u0) * h);
+    ctx.drawImage(src, sx, sy + sy0, sw, sy1 - sy0, x0, top + (1 - u1) * h, w, (u1 - u0) * h);
     return;
   }
-  ctx.drawImage(src, u0 * sw, 0, (u1 - u0) * sw, sh, x0 + u0 * w, top, (u1 - u0) * w, h);
+  ctx.drawImage(src, sx + u0 * sw, sy, (u1 - u0) * sw, sh, x0 + u0 * w, top, (u1 - u0) * w, h);
 };
 
 // ---- Label ------------------------------------------------------------------------
@@ -124,27 +143,57 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
 
 interface TextRaster {
   inputs: unknown[];
-  surface: OffscreenCanvas | HTMLCanvasElement;
+  slot: Slot;
   /** Placement in node space (y up): left, top, size in units. */
   x: number; y: number; w: number; h: number;
+  /** Frames it was built and last drawn in. */
+  built: number;
+  drawn: number;
 }
 
-const labelRasters = new WeakMap<Label, TextRaster>();
+/** Held strongly and swept: a label not drawn for a while gives its atlas place back. */
+const labelRasters = new Map<Label, TextRaster>();
+const SWEEP_FRAMES = 600;
+let nextSweep = SWEEP_FRAMES;
+/** A label redrawn again this soon is changing (a counter): it keeps a canvas of its own. */
+const VOLATILE_FRAMES = 30;
 
-/** Everything a label's picture depends on; compared field by field each frame. */
-function rasterInputs(l: Label, node: Node, density: number, outline: LabelOutline | null, shadow: LabelShadow | null): unknown[] {
+function sweepRasters(): void {
+  const before = drawState.frame - SWEEP_FRAMES;
+  for (const [l, r] of labelRasters) {
+    if (r.drawn < before) { r.slot.release(); labelRasters.delete(l); }
+  }
+}
+
+// The inputs being refreshed: `put` writes each in turn and notes any change.
+let cur: unknown[] = [];
+let at = 0;
+let changed = false;
+function put(v: unknown): void {
+  if (cur[at] !== v) { cur[at] = v; changed = true; }
+  at++;
+}
+
+/**
+ * Writes everything a label's picture depends on into `out`, in place; true when any of it
+ * differs from what `out` held (the picture must be made again).
+ */
+function refreshInputs(out: unknown[], l: Label, node: Node, density: number, outline: LabelOutline | null, shadow: LabelShadow | null): boolean {
+  cur = out; at = 0; changed = false;
   const c = node.color;
-  return [
-    l.string, l.fontSize, l.lineHeight, l.fontFamily, l.isBold, l.horizontalAlign, l.verticalAlign, l.overflow, l.enableWrapText,
-    node.width, node.height, node.anchorX, node.anchorY, c.r, c.g, c.b, l.gray, density,
-    outline, outline?.width, outline?.color.r, outline?.color.g, outline?.color.b, outline?.color.a,
-    shadow, shadow?.offsetX, shadow?.offsetY, shadow?.blur, shadow?.color.r, shadow?.color.g, shadow?.color.b, shadow?.color.a,
-  ];
-}
-
-function sameInputs(a: unknown[], b: unknown[]): boolean {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+  put(l.string); put(l.fontSize); put(l.lineHeight); put(l.fontFamily); put(l.isBold);
+  put(l.horizontalAlign); put(l.verticalAlign); put(l.overflow); put(l.enableWrapText);
+  put(node.width); put(node.height); put(node.anchorX); put(node.anchorY);
+  put(c.r); put(c.g); put(c.b); put(l.gray); put(density);
+  put(outline);
+  if (outline) { const oc = outline.color; put(outline.width); put(oc.r); put(oc.g); put(oc.b); put(oc.a); }
+  put(shadow);
+  if (shadow) {
+    const sc = shadow.color;
+    put(shadow.offsetX); put(shadow.offsetY); put(shadow.blur); put(sc.r); put(sc.g); put(sc.b); put(sc.a);
+  }
+  if (out.length !== at) { out.length = at; changed = true; }
+  return changed;
 }
 
 function layoutLabel(l: Label, node: Node): { lines: string[]; size: number; lineH: number; widths: number[] } {
@@ -168,7 +217,9 @@ function layoutLabel(l: Label, node: Node): { lines: string[]; size: number; lin
   return { lines, size, lineH, widths: lines.map((s) => m.measureText(s).width) };
 }
 
-function buildRaster(l: Label, node: Node, density: number, outline: LabelOutline | null, shadow: LabelShadow | null, inputs: unknown[]): TextRaster {
+function buildRaster(
+  l: Label, node: Node, density: number, outline: LabelOutline | null, shadow: LabelShadow | null, inputs: unknown[], packed: boolean,
+): TextRaster {
   const { lines, size, lineH, widths } = layoutLabel(l, node);
   const boxW = node.width, boxH = node.height;
   const textH = lineH * lines.length;
@@ -185,51 +236,64 @@ function buildRaster(l: Label, node: Node, density: number, outline: LabelOutlin
   }
   minX -= pad; minY -= pad; maxX += pad; maxY += pad;
   const W = maxX - minX, H = maxY - minY;
-  const surface = makeSurface(W * density, H * density);
-  const ctx = surface.getContext('2d') as CanvasRenderingContext2D;
-  ctx.scale(density, density);
-  ctx.translate(-minX, -minY);
-  if (l.overflow === Overflow.CLAMP) { ctx.beginPath(); ctx.rect(0, 0, boxW, boxH); ctx.clip(); }
-  ctx.font = fontOf(l, size);
-  ctx.textBaseline = 'middle';
-  ctx.textAlign = 'left';
-  ctx.lineJoin = 'round';
-  const colour = l.gray ? greyOf(node.color) : node.color;
-  ctx.fillStyle = `rgb(${colour.r | 0},${colour.g | 0},${colour.b | 0})`;
-  if (shadow) {
-    ctx.shadowColor = shadow.color.toCSS();
-    ctx.shadowOffsetX = shadow.offsetX * density;
-    ctx.shadowOffsetY = -shadow.offsetY * density;
-    ctx.shadowBlur = shadow.blur * density;
-  }
-  lines.forEach((s, i) => {
-    const x = lineX(widths[i]), y = startY + lineH * (i + 0.5);
-    if (outline && outline.width > 0) {
-      const oc = l.gray ? greyOf(outline.color) : outline.color;
-      ctx.strokeStyle = `rgba(${oc.r | 0},${oc.g | 0},${oc.b | 0},${oc.a / 255})`;
-      ctx.lineWidth = outline.width * 2;
-      ctx.strokeText(s, x, y);
+  const slot = storeBitmap(W * density, H * density, (ctx) => {
+    ctx.scale(density, density);
+    ctx.translate(-minX, -minY);
+    if (l.overflow === Overflow.CLAMP) { ctx.beginPath(); ctx.rect(0, 0, boxW, boxH); ctx.clip(); }
+    ctx.font = fontOf(l, size);
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = 'left';
+    ctx.lineJoin = 'round';
+    const colour = l.gray ? greyOf(node.color) : node.color;
+    ctx.fillStyle = `rgb(${colour.r | 0},${colour.g | 0},${colour.b | 0})`;
+    if (shadow) {
+      ctx.shadowColor = shadow.color.toCSS();
+      ctx.shadowOffsetX = shadow.offsetX * density;
+      ctx.shadowOffsetY = -shadow.offsetY * density;
+      ctx.shadowBlur = shadow.blur * density;
     }
-    ctx.fillText(s, x, y);
-  });
-  return { inputs, surface, x: left0 + minX, y: top0 - minY, w: W, h: H };
+    lines.forEach((s, i) => {
+      const x = lineX(widths[i]), y = startY + lineH * (i + 0.5);
+      if (outline && outline.width > 0) {
+        const oc = l.gray ? greyOf(outline.color) : outline.color;
+        ctx.strokeStyle = `rgba(${oc.r | 0},${oc.g | 0},${oc.b | 0},${oc.a / 255})`;
+        ctx.lineWidth = outline.width * 2;
+        ctx.strokeText(s, x, y);
+      }
+      ctx.fillText(s, x, y);
+    });
+  }, packed, true);
+  const f = drawState.frame;
+  return { inputs, slot, x: left0 + minX, y: top0 - minY, w: W, h: H, built: f, drawn: f };
 }
 
 const drawLabel: Drawer<Label> = (ctx, l, node) => {
   if (!l.string) return;
-  const outline = node.getComponent(LabelOutline);
-  const shadow = node.getComponent(LabelShadow);
+  // the first outline and shadow on the node, as getComponent finds them, in one pass
+  let outline: LabelOutline | null = null, shadow: LabelShadow | null = null;
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c._destroyRequested) continue;
+    if (!outline && c instanceof LabelOutline) outline = c;
+    else if (!shadow && c instanceof LabelShadow) shadow = c;
+  }
   const o = outline?.enabledInHierarchy ? outline : null;
   const s = shadow?.enabledInHierarchy ? shadow : null;
   const density = densityBucket(drawState.pixelScale);
-  const inputs = rasterInputs(l, node, density, o, s);
   let r = labelRasters.get(l);
-  if (!r || !sameInputs(r.inputs, inputs)) {
-    r = buildRaster(l, node, density, o, s, inputs);
+  const inputs = r ? r.inputs : [];
+  if (refreshInputs(inputs, l, node, density, o, s) || !r) {
+    const packed = !r || drawState.frame - r.built >= VOLATILE_FRAMES;
+    r?.slot.release();
+    r = buildRaster(l, node, density, o, s, inputs, packed);
     labelRasters.set(l, r);
   }
+  r.drawn = drawState.frame;
+  if (drawState.frame >= nextSweep) { nextSweep = drawState.frame + SWEEP_FRAMES; sweepRasters(); }
+  if (offCanvas(r.x, -r.y, r.w, r.h)) return;
   nodeTransform(ctx, true);
-  ctx.drawImage(r.surface, r.x, -r.y, r.w, r.h);
+  drawSlot(ctx, r.slot, r.x, -r.y, r.w, r.h);
 };
 
 // ---- Graphics ---------------------------------------------------------------------

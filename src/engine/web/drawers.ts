@@ -10,10 +10,16 @@ const drawers = new Map<abstract new (...a: any[]) => Component, Drawer<any>>();
 /** Answers per concrete class, found once; cleared whenever a drawer is registered. */
 const resolved = new Map<unknown, Drawer | null>();
 
+let version = 0;
+
 export function registerDrawer<T extends Component>(ctor: abstract new (...a: any[]) => T, draw: Drawer<T>): void {
   drawers.set(ctor, draw);
   resolved.clear();
+  version++;
 }
+
+/** Changes whenever a drawer is registered, so answers cached elsewhere can be dropped. */
+export function drawersVersion(): number { return version; }
 
 /** The drawer for a component: its own class's, else the nearest base class's. */
 export function drawerFor(comp: Component): Drawer | null {

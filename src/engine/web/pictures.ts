@@ -1,7 +1,8 @@
-// Pictures drawn from their recipes into small offscreen canvases, cached per frame name
-// and recipe, at the pixel density they are shown at; grey and tinted variants are cached
-// beside them.
+// Pictures drawn from their recipes, cached per frame name and recipe at the pixel density
+// they are shown at, on the shared atlas pages; grey and tinted variants are cached beside
+// them.
 import type { PictureRecipe } from '../assets/assets.ts';
+import { storeBitmap, type Ctx2D, type Slot } from './atlas.ts';
 
 export const FONT_STACK =
   '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","Source Han Sans SC","WenQuanYi Micro Hei","Noto Color Emoji",sans-serif';
@@ -13,23 +14,6 @@ export function paletteColour(name: string): string {
   let h = 0;
   for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) | 0;
   return PALETTE[Math.abs(h) % PALETTE.length];
-}
-
-type Surface = HTMLCanvasElement | OffscreenCanvas;
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-export function makeSurface(w: number, h: number): Surface {
-  const W = Math.max(1, Math.ceil(w)), H = Math.max(1, Math.ceil(h));
-  // plain canvases draw onto the screen canvas much faster than OffscreenCanvas sources
-  if (typeof document === 'undefined') return new OffscreenCanvas(W, H);
-  const c = document.createElement('canvas');
-  c.width = W;
-  c.height = H;
-  return c;
-}
-
-function ctxOf(s: Surface): Ctx2D {
-  return s.getContext('2d') as Ctx2D;
 }
 
 /** Perceived brightness 0..1 of a CSS colour in #rgb/#rrggbb form (others count as mid). */
@@ -140,9 +124,12 @@ function paintRecipe(ctx: Ctx2D, r: PictureRecipe, name: string, x: number, y: n
 }
 
 export interface Picture {
-  surface: Surface;
-  /** Pixels per design unit of the surface. */
+  /** Where its pixels are kept. */
+  slot: Slot;
+  /** Pixels per design unit of the bitmap. */
   density: number;
+  /** Set when the cache let it go: it must be looked up again. */
+  dropped?: boolean;
 }
 
 interface Entry {
@@ -155,6 +142,8 @@ interface Entry {
 const MAX_SIZED = 24;
 
 const cache = new Map<string, WeakMap<PictureRecipe, Entry>>();
+/** Every cached picture, so a cleared cache gives its atlas places back. */
+const stored = new Set<Picture>();
 
 /** Densities are bucketed so a scale tween does not redraw the picture every frame. */
 export function densityBucket(d: number): number {
@@ -170,17 +159,28 @@ function entryFor(name: string, recipe: PictureRecipe): Entry {
   return e;
 }
 
+function keep(slot: Slot, density: number): Picture {
+  const p = { slot, density };
+  stored.add(p);
+  return p;
+}
+
+function dropEntry(e: Entry): void {
+  for (const p of [...e.base.values(), ...e.variants.values()]) { p.slot.release(); p.dropped = true; stored.delete(p); }
+  e.base.clear();
+  e.variants.clear();
+}
+
 /** The picture of a recipe at (at least) the given density. */
 export function picture(name: string, recipe: PictureRecipe, density: number): Picture {
   const d = densityBucket(density);
   const e = entryFor(name, recipe);
   let p = e.base.get(d);
   if (!p) {
-    const surface = makeSurface(recipe.width * d, recipe.height * d);
-    const ctx = ctxOf(surface);
-    ctx.scale(d, d);
-    paintRecipe(ctx, recipe, name, 0, 0);
-    p = { surface, density: d };
+    p = keep(storeBitmap(recipe.width * d, recipe.height * d, (ctx) => {
+      ctx.scale(d, d);
+      paintRecipe(ctx, recipe, name, 0, 0);
+    }), d);
     e.base.set(d, p);
   }
   return p;
@@ -194,20 +194,20 @@ export function pictureVariant(name: string, recipe: PictureRecipe, density: num
   const key = `${base.density}|${gray ? 'g' : ''}|${tint ?? ''}`;
   let p = e.variants.get(key);
   if (!p) {
-    const { width, height } = base.surface;
-    const surface = makeSurface(width, height);
-    const ctx = ctxOf(surface);
-    if (gray) ctx.filter = 'grayscale(1)';
-    ctx.drawImage(base.surface, 0, 0);
-    ctx.filter = 'none';
-    if (tint) {
-      ctx.globalCompositeOperation = 'multiply';
-      ctx.fillStyle = tint;
-      ctx.fillRect(0, 0, width, height);
-      ctx.globalCompositeOperation = 'destination-in';
-      ctx.drawImage(base.surface, 0, 0);
-    }
-    p = { surface, density: base.density };
+    const { width, height, sx, sy } = base.slot;
+    const src = base.slot.source();
+    p = keep(storeBitmap(width, height, (ctx) => {
+      if (gray) ctx.filter = 'grayscale(1)';
+      ctx.drawImage(src, sx, sy, width, height, 0, 0, width, height);
+      ctx.filter = 'none';
+      if (tint) {
+        ctx.globalCompositeOperation = 'multiply';
+        ctx.fillStyle = tint;
+        ctx.fillRect(0, 0, width, height);
+        ctx.globalCompositeOperation = 'destination-in';
+        ctx.drawImage(src, sx, sy, width, height, 0, 0, width, height);
+      }
+    }), base.density);
     e.variants.set(key, p);
   }
   return p;
@@ -222,11 +222,22 @@ export function resizedRecipe(name: string, recipe: PictureRecipe, w: number, h:
   let r = e.sized.get(key);
   if (!r) {
     // a size that keeps changing (a tween) should not fill memory
-    if (e.sized.size >= MAX_SIZED) e.sized.clear();
+    if (e.sized.size >= MAX_SIZED) {
+      const byRecipe = cache.get(name);
+      for (const old of e.sized.values()) {
+        const oe = byRecipe?.get(old);
+        if (oe) { dropEntry(oe); byRecipe!.delete(old); }
+      }
+      e.sized.clear();
+    }
     r = { ...recipe, width: W, height: H };
     e.sized.set(key, r);
   }
   return r;
 }
 
-export function clearPictureCache(): void { cache.clear(); }
+export function clearPictureCache(): void {
+  for (const p of stored) { p.slot.release(); p.dropped = true; }
+  stored.clear();
+  cache.clear();
+}

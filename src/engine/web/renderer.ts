@@ -5,18 +5,38 @@
 // node whose group it draws, hands each enabled component with a drawer the context set
 // to the node's space (see drawers.ts). Opacity multiplies down the tree; a subtree whose
 // opacity reaches 0 is skipped. A Mask clips its node's subtree.
-import type { Node } from '../core/node.ts';
+import type { Component, Node } from '../core/node.ts';
 import { DEG, Mat } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from '../platform/sys.ts';
 import { activeCameras, type CameraView } from '../camera/camera.ts';
 import { Mask, MaskType, stencilShapes } from '../ui/mask.ts';
-import { drawerFor } from './drawers.ts';
+import { drawerFor, drawersVersion, type Drawer } from './drawers.ts';
 import { installBuiltinDrawers, isBuiltinDrawer } from './builtin-drawers.ts';
 
 import { drawState } from './draw-state.ts';
+import { packPending } from './atlas.ts';
 
 export { drawState };
+
+/** What the renderer needs to know about a component class, found once per class. */
+interface Kind {
+  drawer: Drawer | null;
+  builtin: boolean;
+  mask: boolean;
+}
+const kinds = new Map<unknown, Kind>();
+let kindsVersion = -1;
+
+function kindOf(c: Component): Kind {
+  let k = kinds.get(c.constructor);
+  if (!k) {
+    const drawer = drawerFor(c);
+    k = { drawer, builtin: !!drawer && isBuiltinDrawer(drawer), mask: c instanceof Mask };
+    kinds.set(c.constructor, k);
+  }
+  return k;
+}
 
 export interface RendererOptions {
   /** Colour of the letterbox bars and of the view before the first camera draws. */
@@ -34,6 +54,8 @@ export class Renderer {
   drawnComponents = 0;
   /** The context's globalAlpha as last set (NaN after a restore). */
   private alpha = NaN;
+  /** One node matrix per tree depth, reused every frame. */
+  private stack: Mat[] = [];
 
   constructor(readonly canvas: HTMLCanvasElement, opts: RendererOptions = {}) {
     const ctx = canvas.getContext('2d', { alpha: false });
@@ -78,12 +100,16 @@ export class Renderer {
     const ctx = this.ctx;
     drawState.frame++;
     this.drawnComponents = 0;
+    packPending();
+    if (kindsVersion !== drawersVersion()) { kinds.clear(); kindsVersion = drawersVersion(); }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this.alpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    drawState.width = this.canvas.width;
+    drawState.height = this.canvas.height;
     const scene = engine.scene;
     if (!scene) return;
     for (const cam of activeCameras()) {
@@ -95,34 +121,38 @@ export class Renderer {
         ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
       }
       const base = this.device.multiply(cam.viewMatrix());
-      this.drawNode(scene, base, 1, cam);
+      this.drawNode(scene, base, 1, cam, 0);
     }
   }
 
-  private drawNode(n: Node, p: Mat, parentAlpha: number, cam: CameraView): void {
+  private drawNode(n: Node, p: Mat, parentAlpha: number, cam: CameraView, depth: number): void {
     if (!n.activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0) return;
     // parent × local, as Node.getLocalMatrix builds it (rotation × skew × scale), inlined
-    let la = n.scaleX, lb = 0, lc = 0, ld = n.scaleY;
-    if (n.angle !== 0 || n.skewX !== 0 || n.skewY !== 0) {
+    const sx = n.scaleX, sy = n.scaleY;
+    let la = sx, lb = 0, lc = 0, ld = sy;
+    if (n.skewX !== 0 || n.skewY !== 0) {
       const r = n.angle * DEG, cos = Math.cos(r), sin = Math.sin(r);
-      const sb = Math.tan(n.skewY * DEG) * n.scaleX, sc = Math.tan(n.skewX * DEG) * n.scaleY;
-      la = cos * n.scaleX - sin * sb;
-      lb = sin * n.scaleX + cos * sb;
-      lc = cos * sc - sin * n.scaleY;
-      ld = sin * sc + cos * n.scaleY;
+      const sb = Math.tan(n.skewY * DEG) * sx, sc = Math.tan(n.skewX * DEG) * sy;
+      la = cos * sx - sin * sb;
+      lb = sin * sx + cos * sb;
+      lc = cos * sc - sin * sy;
+      ld = sin * sc + cos * sy;
+    } else if (n.angle !== 0) {
+      const r = n.angle * DEG, cos = Math.cos(r), sin = Math.sin(r);
+      la = cos * sx; lb = sin * sx; lc = -sin * sy; ld = cos * sy;
     }
-    const m = new Mat(
-      p.a * la + p.c * lb, p.b * la + p.d * lb, p.a * lc + p.c * ld, p.b * lc + p.d * ld,
-      p.a * n.x + p.c * n.y + p.tx, p.b * n.x + p.d * n.y + p.ty,
-    );
+    const m = this.stack[depth] ??= new Mat();
+    m.a = p.a * la + p.c * lb; m.b = p.b * la + p.d * lb;
+    m.c = p.a * lc + p.c * ld; m.d = p.b * lc + p.d * ld;
+    m.tx = p.a * n.x + p.c * n.y + p.tx; m.ty = p.b * n.x + p.d * n.y + p.ty;
     const ctx = this.ctx;
     const comps = n.components;
     let mask: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Mask && c.enabledInHierarchy) { mask = c; break; }
+      if (kindOf(c).mask && c.enabledInHierarchy) { mask = c as Mask; break; }
     }
     if (mask) {
       ctx.save();
@@ -136,11 +166,12 @@ export class Renderer {
       for (let i = 0; i < comps.length; i++) {
         const comp = comps[i];
         if (!comp.enabledInHierarchy || comp === stencil) continue;
-        const drawer = drawerFor(comp);
+        const kind = kindOf(comp);
+        const drawer = kind.drawer;
         if (!drawer) continue;
         if (alpha !== this.alpha) { ctx.globalAlpha = alpha; this.alpha = alpha; }
         this.drawnComponents++;
-        if (isBuiltinDrawer(drawer)) {
+        if (kind.builtin) {
           // built-in drawers set the node transform themselves (flipped where they need it)
           const t = drawState.m;
           t[0] = m.a; t[1] = m.b; t[2] = m.c; t[3] = m.d; t[4] = m.tx; t[5] = m.ty;
@@ -154,7 +185,7 @@ export class Renderer {
       }
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], m, alpha, cam);
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], m, alpha, cam, depth + 1);
     if (mask) { ctx.restore(); this.alpha = NaN; }
   }
 }

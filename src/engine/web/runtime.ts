@@ -87,6 +87,15 @@ export function startWebRuntime(opts: WebRuntimeOptions): WebRuntime {
   const resize = () => renderer.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
   resize();
   window.addEventListener('resize', resize);
+  // a new pixel ratio (a zoom, another screen) need not resize the window: watch it too
+  let dprQuery: MediaQueryList | null = null;
+  const onDprChange = () => { resize(); watchDpr(); };
+  const watchDpr = () => {
+    dprQuery?.removeEventListener('change', onDprChange);
+    dprQuery = typeof window.matchMedia === 'function' ? window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`) : null;
+    dprQuery?.addEventListener('change', onDprChange);
+  };
+  watchDpr();
 
   const audio = new WebAudioBackend();
   audioEngine.backend = audio;
@@ -128,6 +137,7 @@ export function startWebRuntime(opts: WebRuntimeOptions): WebRuntime {
     running = false;
     cancelAnimationFrame(handle);
     window.removeEventListener('resize', resize);
+    dprQuery?.removeEventListener('change', onDprChange);
     detach();
     director.removeSystem(renderSystem);
   };

@@ -28,10 +28,10 @@ describe('layering', () => {
       if (file.startsWith(webDir)) continue;
       const text = readFileSync(file, 'utf8');
       for (const m of text.matchAll(/(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g)) {
-        const spec = m[1] ?? m[2] ?? m[3];
-        if (!spec.startsWith('.')) continue;
-        const target = resolve(dirname(file), spec);
-        if (target === webDir || target.startsWith(webDir + '/')) offenders.push(`${relative(engineDir, file)} → ${spec}`);
+        const from = m[1] ?? m[2] ?? m[3];
+        if (!from.startsWith('.')) continue;
+        const target = resolve(dirname(file), from);
+        if (target === webDir || target.startsWith(webDir + '/')) offenders.push(`${relative(engineDir, file)} → ${from}`);
       }
     }
     expect(offenders).toEqual([]);

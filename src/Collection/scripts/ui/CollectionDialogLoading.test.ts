@@ -107,7 +107,7 @@ const rows: Row[] = [
     slot: 3, scene: 'SpraelMenu', gate: [Step.开始], seconds: 1.05, stored: [],
     check: () => {
       const m = SpraelManager.getInstance();
-      expect([m.preTransition?.name, m.mapAssets.map((a) => a.name)]).toEqual(['Transition', ['level_1']]);
+      expect([m.preTransition?.name, m.mapAssets.length, m.mapAssets[0]?.name]).toEqual(['Transition', 14, 'level_1']);
     },
   },
   ...storageGames.map(([slot, record, mgr, clips]): Row => ({
@@ -299,7 +299,7 @@ describe('slot 8, the one-stroke game', () => {
 describe('leaving a placeholder game', () => {
   it('the back button passes the in-game back gate to the menu', () => {
     const gate = atMenu();
-    launch(3);
+    launch(9);
     getH().tap('Canvas/btnBack');
     getH().step();
     expect(gate).toEqual([Step.开始, Step.游戏内返回按钮]);
