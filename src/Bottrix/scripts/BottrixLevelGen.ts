@@ -60,9 +60,9 @@ export interface PileSpec {
 interface DesignBox { colour: number; count: number }
 
 /** The grid (back row first), or null when this try ran into its own fixed cells. */
-export function designPile(rng: Rng, spec: PileSpec): number[][] | null {
-  const { rows, boxes, fixed = new Map<string, number>(), holdChance = 0.12, maxHeld = 2 } = spec;
-  const depthOf = Array.from({ length: COLUMNS }, (_, c) => (spec.shortColumns.includes(c) ? rows - 1 : rows));
+export function designPile(rng: Rng, plan: PileSpec): number[][] | null {
+  const { rows, boxes, fixed = new Map<string, number>(), holdChance = 0.12, maxHeld = 2 } = plan;
+  const depthOf = Array.from({ length: COLUMNS }, (_, c) => (plan.shortColumns.includes(c) ? rows - 1 : rows));
   const cells = Array.from({ length: COLUMNS }, () => [] as number[]);
   const open: (DesignBox | null)[] = boxes.slice(0, 2).map((colour) => ({ colour, count: 0 }));
   let next = 2;
@@ -144,14 +144,14 @@ export interface AuthoredLevel {
 
 /** Tries seeds from `seed` on until a layout comes out that the solver wins. */
 export function authorLevel(
-  seed: number, make: (rng: Rng) => { spec: PileSpec; closing: boolean }, freeSlots: number, accept: (l: AuthoredLevel) => boolean = () => true,
+  seed: number, make: (rng: Rng) => { plan: PileSpec; closing: boolean }, freeSlots: number, accept: (l: AuthoredLevel) => boolean = () => true,
 ): AuthoredLevel {
   for (let s = seed; s < seed + 5000; s++) {
     const rng = seeded(s);
-    const { spec, closing } = make(rng);
-    const grid = designPile(rng, spec);
+    const { plan, closing } = make(rng);
+    const grid = designPile(rng, plan);
     if (!grid) continue;
-    const boxes = closing ? [...spec.boxes, 0] : [...spec.boxes];
+    const boxes = closing ? [...plan.boxes, 0] : [...plan.boxes];
     const level = { grid, boxes, seed: s };
     if (!accept(level)) continue;
     if (solveLevel(grid, boxes, freeSlots).taps) return level;

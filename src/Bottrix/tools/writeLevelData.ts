@@ -32,7 +32,7 @@ function normalLevel(level: number, seen: Set<string>): AuthoredLevel {
       LEVEL2_BACK.forEach((colour, c) => { if (colour) fixed.set(`37,${c}`, colour); });
       shortColumns = [2, 3, 4, 5];
     }
-    return { spec: { rows: 38, shortColumns, boxes, fixed }, closing: true };
+    return { plan: { rows: 38, shortColumns, boxes, fixed }, closing: true };
   }, FREE_HOLDING_SLOTS, (l) => {
     const key = JSON.stringify(l.grid);
     const qkey = JSON.stringify(l.boxes);
@@ -46,13 +46,13 @@ function normalLevel(level: number, seen: Set<string>): AuthoredLevel {
 function dailyLevel(i: number): AuthoredLevel {
   return authorLevel(500000 + i * 1000, (rng) => {
     const boxes = queueOf(rng, boxCounts(rng, 100, DAILY_BOUNDS));
-    return { spec: { rows: 75, shortColumns: [], boxes }, closing: true };
+    return { plan: { rows: 75, shortColumns: [], boxes }, closing: true };
   }, FREE_HOLDING_SLOTS);
 }
 
 function warmUp(): AuthoredLevel {
   return authorLevel(900000, (rng) => ({
-    spec: { rows: 6, shortColumns: [], boxes: shuffle(rng, [1, 2, 3, 4, 5, 6, 7, 9]) },
+    plan: { rows: 6, shortColumns: [], boxes: shuffle(rng, [1, 2, 3, 4, 5, 6, 7, 9]) },
     closing: false,
   }), FREE_HOLDING_SLOTS);
 }
