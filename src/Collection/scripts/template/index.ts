@@ -25,3 +25,4 @@ export { TemplateSingleCoin, templateSingleCoin, type SingleCoinSettings } from 
 export { TemplateFluttering, templateFluttering, type FlutteringSettings } from './TemplateFluttering.ts';
 export { TemplateMenuPageview, templateMenuPageview, type PageHost, type MenuPageviewSettings } from './TemplateMenuPageview.ts';
 export { TemplateBtnLvl } from './TemplateBtnLvl.ts';
+export { TemplateLoading, type LoadingRatio } from './TemplateLoading.ts';

@@ -1,10 +1,9 @@
 // The driver of the first scene: takes the facade through the start-up road (platform
 // preparation, initialisation, the hub's two scene preloads behind the progress bar, the
 // consent step, the Huawei login) and opens the home scene.
-import { Component, collisionManager, director, physicsManager, registerClass, setMultiTouch, type Node } from '../../../engine/index.ts';
-import { PlatformCode, PlatformList, adUtils } from '../../../Platform/PlatformList.ts';
-import { ServerConfig } from '../../../Platform/PlatformConst.ts';
+import { collisionManager, director, physicsManager, registerClass, setMultiTouch, type Node } from '../../../engine/index.ts';
 import { CollectionResManager } from '../global/CollectionResManager.ts';
+import { TemplateLoading } from '../template/TemplateLoading.ts';
 
 export const LOADING_SCENE = 'CollectionLoading';
 /** The full bar, in scene units. */
@@ -17,13 +16,12 @@ export const FINAL_WEIGHT = 0.2;
 export const FINAL_WAIT = 2;
 export const CONSENT_WAIT = 1;
 
-export class CollectionLoading extends Component {
-  /** The mask revealing the bar: its width is the filled length. */
-  nodeMask: Node | null = null;
+export class CollectionLoading extends TemplateLoading {
   /** The marker riding the front of the filled bar. */
   nodeMaKaLong: Node | null = null;
+  /** The marker's horizontal position when the scene loaded. */
   makalongInitX = 0;
-  private leaving = false;
+  protected readonly barWidth = BAR_WIDTH;
 
   onLoad(): void {
     this.makalongInitX = this.nodeMaKaLong?.x ?? 0;
@@ -32,55 +30,16 @@ export class CollectionLoading extends Component {
     physicsManager.enabled = true;
   }
 
-  start(): void {
-    if (!adUtils) {
-      // The boot component could not create the facade; there is no road to take.
-      console.error('平台工具未创建, 无法启动');
-      return;
-    }
-    adUtils.requestLocation(() => {
-      if (PlatformCode !== PlatformList.华为) adUtils.initialize();
-      this.loadRes();
-    });
-  }
-
-  update(): void {
-    const width = BAR_WIDTH * CollectionResManager.getInstance().loadAssetRatio;
-    if (this.nodeMask) this.nodeMask.width = width;
-    if (this.nodeMaKaLong) this.nodeMaKaLong.x = this.makalongInitX + width;
-  }
+  protected loader(): CollectionResManager { return CollectionResManager.getInstance(); }
+  protected marker(): { node: Node | null; startX: number } { return { node: this.nodeMaKaLong, startX: this.makalongInitX }; }
 
   loadRes(): void {
     const res = CollectionResManager.getInstance();
     res.preLoadScene('CollectionHome', HOME_WEIGHT, () => {
-      res.preLoadScene('CollectionMenu', MENU_WEIGHT, () => {
-        this.scheduleOnce(() => {
-          res.loadAssetRatio += FINAL_WEIGHT;
-          this.scheduleOnce(() => adUtils.executeShowAgreement(() => this.executeEnterNextScreen()), CONSENT_WAIT);
-        }, FINAL_WAIT);
-      });
+      res.preLoadScene('CollectionMenu', MENU_WEIGHT, () => this.finishLoading(FINAL_WEIGHT, FINAL_WAIT, CONSENT_WAIT));
     });
   }
 
-  /** The consent continuation. */
-  executeEnterNextScreen(): void {
-    if (PlatformCode === PlatformList.华为) {
-      adUtils.initialize();
-      if (ServerConfig.allowLogin === true) {
-        adUtils.executeLogin(() => this.leave());
-        return;
-      }
-    }
-    this.leave();
-  }
-
-  /** The start video is only asked for; the home opens without waiting for it. */
-  private leave(): void {
-    // a continuation answered twice must not ask for a second video or scene change
-    if (this.leaving) return;
-    this.leaving = true;
-    adUtils.executeShowStartVideo();
-    director.loadScene('CollectionHome');
-  }
+  protected openNext(): void { director.loadScene('CollectionHome'); }
 }
 registerClass('CollectionLoading', CollectionLoading);

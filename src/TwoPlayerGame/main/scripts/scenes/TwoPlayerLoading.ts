@@ -1,8 +1,7 @@
 // The hall's own loading screen: the start-up road of the collection's loading scene with
 // the hall's scenes, shares and bar, ending on the hall home. No scene of this build carries it.
-import { Component, Prefab, collisionManager, registerClass, setMultiTouch, type Node } from '../../../../engine/index.ts';
-import { PlatformCode, PlatformList, adUtils } from '../../../../Platform/PlatformList.ts';
-import { ServerConfig } from '../../../../Platform/PlatformConst.ts';
+import { Prefab, collisionManager, registerClass, setMultiTouch, type Node } from '../../../../engine/index.ts';
+import { TemplateLoading } from '../../../../Collection/scripts/template/TemplateLoading.ts';
 import { TwoPlayerResType } from '../data/TwoPlayerResType.ts';
 import { TwoPlayerManager } from '../global/TwoPlayerManager.ts';
 import { TwoPlayerResource } from '../global/TwoPlayerResource.ts';
@@ -26,14 +25,12 @@ export const HALL_FINAL_SHARE = 0.2;
 export const HALL_FINAL_WAIT = 3;
 export const HALL_CONSENT_WAIT = 1;
 
-export class TwoPlayerLoading extends Component {
-  /** The mask revealing the bar: its width is the filled length. */
-  nodeMask: Node | null = null;
+export class TwoPlayerLoading extends TemplateLoading {
   /** The marker riding the bar's end. */
   nodeLoadingSign: Node | null = null;
   nodeLoadText: Node | null = null;
   signInitX = 0;
-  private leaving = false;
+  protected readonly barWidth = HALL_BAR_WIDTH;
 
   onLoad(): void {
     this.signInitX = this.nodeLoadingSign?.x ?? 0;
@@ -42,22 +39,8 @@ export class TwoPlayerLoading extends Component {
     if (this.nodeLoadText) TwoPlayerTween.getInstance().FlutteringUpDown(this.nodeLoadText, LOAD_TEXT_AMPLITUDE);
   }
 
-  start(): void {
-    if (!adUtils) {
-      console.error('平台工具未创建, 无法启动');
-      return;
-    }
-    adUtils.requestLocation(() => {
-      if (PlatformCode !== PlatformList.华为) adUtils.initialize();
-      this.loadRes();
-    });
-  }
-
-  update(): void {
-    const width = HALL_BAR_WIDTH * TwoPlayerResource.getInstance().loadAssetRatio;
-    if (this.nodeMask) this.nodeMask.width = width;
-    if (this.nodeLoadingSign) this.nodeLoadingSign.x = this.signInitX + width;
-  }
+  protected loader(): TwoPlayerResource { return TwoPlayerResource.getInstance(); }
+  protected marker(): { node: Node | null; startX: number } { return { node: this.nodeLoadingSign, startX: this.signInitX }; }
 
   loadRes(): void {
     const res = TwoPlayerResource.getInstance();
@@ -72,34 +55,12 @@ export class TwoPlayerLoading extends Component {
   private preloadFrom(i: number): void {
     const next = HALL_PRELOADS[i];
     if (!next) {
-      this.scheduleOnce(() => {
-        TwoPlayerResource.getInstance().loadAssetRatio += HALL_FINAL_SHARE;
-        this.scheduleOnce(() => adUtils.executeShowAgreement(() => this.executeEnterNextScreen()), HALL_CONSENT_WAIT);
-      }, HALL_FINAL_WAIT);
+      this.finishLoading(HALL_FINAL_SHARE, HALL_FINAL_WAIT, HALL_CONSENT_WAIT);
       return;
     }
     TwoPlayerResource.getInstance().preLoadScene(next[0], next[1], () => this.preloadFrom(i + 1));
   }
 
-  /** The consent continuation. */
-  executeEnterNextScreen(): void {
-    if (PlatformCode === PlatformList.华为) {
-      adUtils.initialize();
-      if (ServerConfig.allowLogin === true) {
-        adUtils.executeLogin(() => this.leave());
-        return;
-      }
-    }
-    this.leave();
-  }
-
-  /** The start video is only asked for; the home opens without waiting for it. */
-  private leave(): void {
-    // a continuation answered twice must not ask for a second video or scene change
-    if (this.leaving) return;
-    this.leaving = true;
-    adUtils.executeShowStartVideo();
-    TwoPlayerTransition.getInstance().loadScene(HALL_HOME_SCENE);
-  }
+  protected openNext(): void { TwoPlayerTransition.getInstance().loadScene(HALL_HOME_SCENE); }
 }
 registerClass('TwoPlayerLoading', TwoPlayerLoading);
