@@ -26,3 +26,4 @@ export { TemplateFluttering, templateFluttering, type FlutteringSettings } from 
 export { TemplateMenuPageview, templateMenuPageview, type PageHost, type MenuPageviewSettings } from './TemplateMenuPageview.ts';
 export { TemplateBtnLvl } from './TemplateBtnLvl.ts';
 export { TemplateLoading, type LoadingRatio } from './TemplateLoading.ts';
+export { TemplateTransition } from './TemplateTransition.ts';
