@@ -2,8 +2,8 @@
 // wrap to a width, and buttons forward their click to a component method by name, as the
 // prefabs wire them.
 import {
-  BlockInputEvents, Button, Color, EventHandler, Label, Mask, Node, ScrollView, Sprite, SpriteFrame, measureText,
-  type PictureRecipe,
+  BlockInputEvents, Button, Color, EventHandler, Label, Mask, Node, ProgressBar, ScrollView, Sprite, SpriteFrame,
+  measureText, type PictureRecipe,
 } from '../engine/index.ts';
 
 export const INK = new Color(60, 60, 70);
@@ -14,6 +14,26 @@ export function pictureNode(name: string, recipe: PictureRecipe, x = 0, y = 0): 
   n.addComponent(Sprite).spriteFrame = new SpriteFrame(recipe, name);
   n.setPosition(x, y);
   return n;
+}
+
+/**
+ * A horizontal progress bar named `name`: the back picture with a child "bar" whose width
+ * grows rightwards from the back's left end, starting empty.
+ */
+export function progressBarNode(name: string, back: SpriteFrame, fill: SpriteFrame, x = 0, y = 0): { node: Node; bar: ProgressBar } {
+  const node = new Node(name);
+  node.addComponent(Sprite).spriteFrame = back;
+  node.setPosition(x, y);
+  const fillNode = new Node('bar');
+  fillNode.addComponent(Sprite).spriteFrame = fill;
+  fillNode.setAnchorPoint(0, 0.5);
+  fillNode.x = -back.width / 2;
+  node.addChild(fillNode);
+  const bar = node.addComponent(ProgressBar);
+  bar.barSprite = fillNode.getComponent(Sprite);
+  bar.totalLength = back.width;
+  bar.progress = 0;
+  return { node, bar };
 }
 
 export function panelNode(name: string, width: number, height: number, fill = '#fffaf0', x = 0, y = 0): Node {

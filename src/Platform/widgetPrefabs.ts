@@ -1,10 +1,10 @@
 // The advertising widgets' prefabs and pictures. Their look is this collection's own; only
 // the node roles (and the hint's name "baoxiangTip") are fixed.
 import {
-  DESIGN_HEIGHT, DESIGN_WIDTH, Node, Prefab, ProgressBar, Sprite, SpriteFrame, registerPicture, registerPrefab, type PictureRecipe,
+  DESIGN_HEIGHT, DESIGN_WIDTH, Node, Prefab, Sprite, SpriteFrame, registerPicture, registerPrefab, type PictureRecipe,
 } from '../engine/index.ts';
 import { BOX_AD_PREFAB } from './PlatformUtils.ts';
-import { backdropNode, buttonNode, labelNode, panelNode, pictureNode } from './PlatformDraw.ts';
+import { backdropNode, buttonNode, labelNode, panelNode, pictureNode, progressBarNode } from './PlatformDraw.ts';
 import { BoxAd, BoxTip } from './BoxAd.ts';
 import { BtnSideBar } from './BtnSideBar.ts';
 import { ButtonControl } from './ButtonControl.ts';
@@ -56,15 +56,9 @@ export function buildBoxAd(): Node {
   const box = pictureNode('box', PICTURES.boxClosed, 0, 160);
   root.addChild(box);
 
-  const progress = pictureNode('Progress', PICTURES.barBack, 0, -40);
-  const fill = pictureNode('bar', PICTURES.barFill);
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -PICTURES.barBack.width / 2;
-  progress.addChild(fill);
-  const bar = progress.addComponent(ProgressBar);
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.totalLength = PICTURES.barBack.width;
-  bar.progress = 0;
+  const { node: progress, bar } = progressBarNode(
+    'Progress', new SpriteFrame(PICTURES.barBack, 'Progress'), new SpriteFrame(PICTURES.barFill, 'bar'), 0, -40,
+  );
   root.addChild(progress);
 
   const btn = pictureNode('btnNode', PICTURES.tap, 0, -200);

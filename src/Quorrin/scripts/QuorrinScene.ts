@@ -1,13 +1,14 @@
 // The scene "Quorrin": board, rocks, pit, clock, tools, and the result panel prefab, all drawn
 // from picture recipes.
 import {
-  ArmatureDisplay, BlockInputEvents, Label, Node, PhysicsBoxCollider, PhysicsCircleCollider, Prefab, ProgressBar,
+  ArmatureDisplay, BlockInputEvents, Label, Node, PhysicsBoxCollider, PhysicsCircleCollider, Prefab,
   RigidBody, RigidBodyType, Sprite, director, registerAsset, registerPrefab, SkeletonData,
   type PictureRecipe, type Scene,
 } from '../../engine/index.ts';
 import { buttonNode, labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { ButtonControl } from '../../Platform/ButtonControl.ts';
 import { PauseAD, ResultAD } from '../../Platform/EmptyAds.ts';
+import { progressBarNode } from '../../Platform/PlatformDraw.ts';
 import { BLOCK_PICTURE, QuorrinJS } from './QuorrinJS.ts';
 import { QuorrinBlock } from './QuorrinBlock.ts';
 import { QuorrinGamePrefabJS, QUORRIN_SCENE } from './QuorrinGamePrefabJS.ts';
@@ -205,15 +206,7 @@ export function buildQuorrinScene(scene: Scene): void {
   canvas.addChild(labelNode('stoneCaption', '石块数量:', 30, '#ffe082', -240, 530));
   const count = labelNode('stoneNum', '00/00', 32, '#ffffff', -100, 530);
   canvas.addChild(count);
-  const progress = spriteNode('progress', looks.barBack, 160, 530);
-  const fill = spriteNode('bar', looks.barFill);
-  fill.setAnchorPoint(0, 0.5);
-  fill.x = -looks.barBack.width / 2;
-  progress.addChild(fill);
-  const bar = progress.addComponent(ProgressBar);
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.totalLength = looks.barBack.width;
-  bar.progress = 0;
+  const { node: progress, bar } = progressBarNode('progress', looks.barBack, looks.barFill, 160, 530);
   canvas.addChild(progress);
 
   const pillar = spriteNode('blockStone', looks.pillar, 300, 480);
