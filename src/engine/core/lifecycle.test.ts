@@ -190,3 +190,43 @@ describe('reparenting', () => {
     expect(() => n.addChild(canvas)).toThrow();
   });
 });
+
+describe('sibling order', () => {
+  type Step = (kids: Record<string, Node>, parent: Node) => void;
+  // each case: children added as A, B, C (zIndex 0 unless the setup says so), then steps with
+  // a frame after each, then the expected order
+  it.each<[string, Step[], string]>([
+    ['equal zIndex keeps arrival order', [], 'ABC'],
+    ['a raised node goes last', [(k) => { k.A.zIndex = 5; }], 'BCA'],
+    ['a node raised and lowered again returns to its arrival place', [(k) => { k.A.zIndex = 5; }, (k) => { k.A.zIndex = 0; }], 'ABC'],
+    ['two raised to the same zIndex keep their arrival order', [(k) => { k.A.zIndex = 99; }, (k) => { k.C.zIndex = 99; }], 'BAC'],
+    ['a re-added node is a new arrival', [(k, p) => { p.addChild(k.A); }], 'BCA'],
+    ['an explicit sibling index stays among equals', [(k) => { k.C.setSiblingIndex(0); }], 'CAB'],
+    ['a lower zIndex goes first', [(k) => { k.B.zIndex = -1; }, (k) => { k.C.zIndex = -1; }], 'BCA'],
+  ])('%s', (_name, steps, expected) => {
+    emptyScene();
+    const canvas = h.find('Canvas')!;
+    const parent = new Node('P');
+    canvas.addChild(parent);
+    const kids: Record<string, Node> = {};
+    for (const name of ['A', 'B', 'C']) { kids[name] = new Node(name); parent.addChild(kids[name]); }
+    h.step();
+    for (const s of steps) { s(kids, parent); h.step(); }
+    expect(parent.children.map((c) => c.name).join('')).toBe(expected);
+  });
+
+  it('keeps a child added this frame at the end until the frame re-sorts', () => {
+    emptyScene();
+    const parent = new Node('P');
+    h.find('Canvas')!.addChild(parent);
+    const leader = new Node('Leader');
+    leader.zIndex = 99;
+    parent.addChild(leader);
+    const low = new Node('Low');
+    low.zIndex = -1;
+    parent.addChild(low);
+    expect(parent.children.map((c) => c.name)).toEqual(['Leader', 'Low']);
+    h.step();
+    expect(parent.children.map((c) => c.name)).toEqual(['Low', 'Leader']);
+  });
+});

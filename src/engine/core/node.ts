@@ -223,7 +223,8 @@ export class Node extends EventTarget {
     list.splice(i, 1);
     const to = index < 0 ? list.length + 1 + index : Math.min(index, list.length);
     list.splice(Math.max(0, to), 0, this);
-    this._arrival = engine.nextArrival++;
+    // an explicit place is a new arrival order for the whole list
+    for (const c of list) c._arrival = engine.nextArrival++;
     p._orderDirty = true;
   }
 
@@ -243,13 +244,15 @@ export class Node extends EventTarget {
     return cur;
   }
 
-  /** Sorts children by (zIndex, sibling order) when a zIndex changed since the last sort. */
+  /**
+   * Sorts children by (zIndex, arrival) when the order may have changed since the last sort.
+   * Equal zIndex keeps arrival order, not the current order: a node whose zIndex went up and
+   * back down returns to its arrival place among its equals.
+   */
   sortChildren(): void {
     if (!this._orderDirty) return;
     this._orderDirty = false;
-    const indexed = this.children.map((c, i) => ({ c, i }));
-    indexed.sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i);
-    this.children = indexed.map((e) => e.c);
+    this.children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
   }
 
   /** The scene root this node belongs to, or null when it is detached. */
