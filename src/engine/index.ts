@@ -31,6 +31,8 @@ export { Animation, AnimationClip, AnimationState, AnimationEventType, WrapMode,
 export type { Keyframe, Track, FrameEvent } from './animation/animation.ts';
 export { SkeletonData, registerSkeleton, ArmatureDisplay, ArmatureAnimationState, DragonBonesEvent, Skeleton, TrackEntry } from './animation/skeleton.ts';
 export type { SkeletonDataDef, SkeletonAnimationDef, SkeletonEventDef, ArmatureEvent, SpineEvent, SkeletonPose } from './animation/skeleton.ts';
+export { registerArmature, armatureRecipe, armatureRecipes, poseArmature, boneWorld } from './animation/armature.ts';
+export type { ArmatureRecipe, ArmatureBone, ArmaturePart, BoneKey, BonePose } from './animation/armature.ts';
 export { TiledMap, TiledMapAsset, TiledLayer, TiledObjectGroup, compileTiledMap, registerTiledMap } from './tiled/tiled-map.ts';
 export type { TiledObject, TiledMapDef, Properties as TiledProperties } from './tiled/tiled-map.ts';
 export { ScrollView, ScrollViewEvent, PageView, PageViewDirection, PageViewEvent, PageViewIndicator } from './ui/scroll.ts';

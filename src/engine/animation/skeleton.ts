@@ -5,11 +5,13 @@
 //  - Skeleton (the Spine way): tracks with setAnimation / addAnimation, complete and event
 //    listeners, clearTrack(s), timeScale, skins and slots.
 // Both advance in update(), so they stand still during the engine pause. The renderer
-// draws a labelled placeholder that moves with the animation's progress.
+// draws the figure of the data's armature recipe (armature.ts) posed at the animation's
+// progress.
 import { Asset, registerAsset } from '../assets/assets.ts';
 import { Component, safeCall } from '../core/node.ts';
 import { EventTarget } from '../core/events.ts';
 import { EPSILON } from '../core/state.ts';
+import { armatureRecipe, type ArmatureRecipe } from './armature.ts';
 import { BEFORE_START, clipTime, isOver, loopsDone, passMarks } from './timeline.ts';
 
 export interface SkeletonEventDef {
@@ -36,8 +38,10 @@ export interface SkeletonDataDef {
   skins?: string[];
   width?: number;
   height?: number;
-  /** Placeholder colour for the renderer. */
+  /** Colour of the plain shape drawn when no armature recipe is found. */
   color?: string;
+  /** How it looks and moves: a recipe, or the path it is registered under (default: the data's own path). */
+  armature?: string | ArmatureRecipe;
 }
 
 export class SkeletonData extends Asset {
@@ -48,6 +52,7 @@ export class SkeletonData extends Asset {
   readonly width: number;
   readonly height: number;
   readonly color: string;
+  private readonly armature: string | ArmatureRecipe | undefined;
 
   constructor(def: SkeletonDataDef) {
     super();
@@ -62,6 +67,14 @@ export class SkeletonData extends Asset {
     this.width = def.width ?? 100;
     this.height = def.height ?? 100;
     this.color = def.color ?? '#8a6fd1';
+    this.armature = def.armature;
+  }
+
+  /** The armature recipe the renderer draws, or null when none is registered. */
+  get figure(): ArmatureRecipe | null {
+    const a = this.armature ?? this.path;
+    if (!a) return null;
+    return typeof a === 'string' ? armatureRecipe(a) : a;
   }
 
   findAnimation(name: string): SkeletonAnimationDef | null {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { director, Node } from '../../index.ts';
 import { createHarness, type Harness } from '../../testing/harness.ts';
 import { drawerFor } from '../drawers.ts';
@@ -8,7 +8,14 @@ import { MotionStreak } from '../../ui/streak.ts';
 import { ArmatureDisplay, SkeletonData } from '../../animation/skeleton.ts';
 import { PageViewIndicator } from '../../ui/scroll.ts';
 import type { Component } from '../../core/node.ts';
+import { standInSkeletons } from './skeleton.ts';
 import './index.ts';
+
+// pictures come from the canvas cache, which needs a browser: a stand-in slot is enough here
+vi.mock('../pictures.ts', async (orig) => ({
+  ...(await orig<typeof import('../pictures.ts')>()),
+  pictureVariant: () => ({ slot: { source: () => 'bitmap', sx: 0, sy: 0, width: 10, height: 10 }, density: 1 }),
+}));
 
 let h: Harness;
 beforeEach(() => { h = createHarness(); });
@@ -64,15 +71,46 @@ describe('drawers', () => {
     expect(rec.of('lineTo')[0].args).toEqual([-10, 0]);
   });
 
-  it('label a skeleton with its animation and show page dots', () => {
+  it('draw a skeleton as its posed parts and show page dots', () => {
     const node = new Node('arm');
     const arm = node.addComponent(ArmatureDisplay);
-    arm.dragonAsset = new SkeletonData({ animations: [{ name: 'pao', duration: 1 }] });
+    const dot = { width: 10, height: 10, shape: 'circle' as const };
+    arm.dragonAsset = new SkeletonData({
+      animations: [{ name: 'pao', duration: 1 }],
+      armature: {
+        width: 40, height: 40,
+        bones: [{ name: 'body' }, { name: 'head', parent: 'body', y: 20 }],
+        parts: [{ bone: 'body', picture: dot }, { bone: 'head', picture: dot }],
+        animations: { pao: { head: [{ at: 0 }, { at: 1, x: 10, opacity: 0.5 }] } },
+      },
+    });
     const ind = node.addComponent(PageViewIndicator);
     ind.count = 3;
     inScene(node);
     arm.playAnimation('pao', 0);
-    expect(draw(arm).of('fillText')[0].args[0]).toBe('pao');
+    h.advance(0.5);
+    const rec = draw(arm);
+    expect(rec.of('fillText')).toHaveLength(0);
+    expect(rec.of('drawImage').map((c) => c.args.slice(5))).toEqual([[-5, -5, 10, 10], [-5, -5, 10, 10]]);
+    // the head moved half way to x 10, y flipped for upright pictures
+    const moves = rec.of('transform').map((c) => c.args);
+    expect(moves[0].map((v) => Number(v) + 0)).toEqual([1, 0, 0, -1, 0, 0]);
+    expect(moves[1][4]).toBeCloseTo(5);
+    expect(moves[1][5]).toBe(20);
     expect(draw(ind).of('arc')).toHaveLength(3);
+  });
+
+  it('draw data without a recipe as a plain shape, no name, and count it', () => {
+    const node = new Node('arm');
+    const arm = node.addComponent(ArmatureDisplay);
+    const data = new SkeletonData({ animations: [{ name: 'pao', duration: 1 }] });
+    data.path = 'anim/nothing';
+    arm.dragonAsset = data;
+    inScene(node);
+    arm.playAnimation('pao', 0);
+    const rec = draw(arm);
+    expect(rec.of('fillText')).toHaveLength(0);
+    expect(rec.of('ellipse')).toHaveLength(1);
+    expect(standInSkeletons.has('anim/nothing')).toBe(true);
   });
 });
