@@ -5,7 +5,6 @@ import { ServerConfig } from '../../Platform/PlatformConst.ts';
 import { App } from '../../Platform/PlatformList.ts';
 import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
 import { registerGamePlaceholder } from '../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
-import { registerStandInClips } from '../../Collection/scripts/utils/GameStandIns.ts';
 import { dragon } from './DragonGlobals.ts';
 import { Platform } from './Platform.ts';
 import { GlobalVariable } from './GlobalVariable.ts';
@@ -13,12 +12,10 @@ import { GameCheatScript } from './GameCheatScript.ts';
 import { Utils } from './Utils.ts';
 import { AudioSourceScript } from './AudioSourceScript.ts';
 import { PlayerConfig } from './PlayerConfig.ts';
+import { DRAGON_SOUNDS } from './DragonSounds.ts';
 
 export const DRAGON_SCENE = 'Model_drakmoor';
-export const DRAGON_SOUNDS = 'Drakmoor/package/sounds/';
 export const DRAGON_WAIT = 1;
-
-registerStandInClips(DRAGON_SOUNDS, ['bgm', 'eat', 'levelUp']);
 registerGamePlaceholder(DRAGON_SCENE, '龙之进化');
 
 registerSlotLoader('loadRes_DrakmoorFun', (steps) => {

@@ -1,23 +1,54 @@
 // The dragon game's player record: loaded at every launch (or made from the defaults), its
-// launch time brought up to date and saved under its key.
+// sign-in state advanced by day and by week, and saved under its one key.
 import { sys } from '../../engine/index.ts';
 import { parseRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
 import { dragon } from './DragonGlobals.ts';
 
 export const PLAYER_KEY = 'Collection_Tessamor' + 'playerData';
 
+const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+
+export interface SignInfo { days: number; allow: boolean }
+
 export interface PlayerRecord {
   coin: number;
+  gem: number;
+  power: number;
+  dan: number;
   sound: boolean;
+  danScore: number;
+  isHaveZhanLing: boolean;
+  zhanLingGetPlan: number[];
+  signInfo: SignInfo;
   lastOnLineTime: number;
+  shopInfo_role: number[];
+  shopInfo_weapon: number[];
+  shopInfo_map: number[];
+  p_BigLevel: number[];
+  p_SmallLevel: number[][];
+  GuanQianlevel: number;
+  GoodScore: number;
+  gShuzi: number;
+  gZhiMaScore: number;
+  gZhuanYiScore: number;
+  tangbingScore: number;
+  zyUnlock: boolean;
+  SKIN_DATA: number[];
+  SkinData_id: number;
+  modelUnlock?: Record<string, boolean>;
   [field: string]: unknown;
 }
+
+/** The roles (fish kinds) the role shop's states stand for, in order. */
+export const shopList_role: readonly number[] = [1, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24];
 
 export function defaultPlayerRecord(now: number): PlayerRecord {
   return {
     coin: 0, gem: 0, power: 0, dan: 1, sound: true, danScore: 0, isHaveZhanLing: false, zhanLingGetPlan: [0],
     signInfo: { days: 0, allow: true }, lastOnLineTime: now,
-    shopInfo_role: [2, ...new Array<number>(12).fill(0)], shopInfo_weapon: [2, ...new Array<number>(19).fill(0)],
+    shopInfo_role: shopList_role.map((_r, i) => (i === 0 ? 2 : 0)),
+    shopInfo_weapon: [2, ...new Array<number>(19).fill(0)],
     shopInfo_map: [2, 0, 0], p_BigLevel: [1, ...new Array<number>(13).fill(0)],
     p_SmallLevel: Array.from({ length: 14 }, () => [1]), GuanQianlevel: 1,
     GoodScore: 0, gShuzi: 0, gZhiMaScore: 0, gZhuanYiScore: 0, tangbingScore: 0,
@@ -25,28 +56,91 @@ export function defaultPlayerRecord(now: number): PlayerRecord {
   };
 }
 
+/**
+ * A stored record over the defaults: members it lacks (or holds as null) take the default,
+ * so an older record never reads a missing coin count as NaN.
+ */
+export function mergeOverDefaults(stored: Record<string, unknown>, defaults: PlayerRecord): PlayerRecord {
+  const out: Record<string, unknown> = { ...defaults };
+  for (const [key, value] of Object.entries(stored)) if (value !== null && value !== undefined) out[key] = value;
+  const sign = stored.signInfo;
+  out.signInfo = sign && typeof sign === 'object' && !Array.isArray(sign) ? { ...defaults.signInfo, ...(sign) } : defaults.signInfo;
+  return out as PlayerRecord;
+}
+
+/** Monday 1 to Sunday 7, local time. */
+export function weekday(time: number): number {
+  const d = new Date(time).getDay();
+  return d === 0 ? 7 : d;
+}
+
+export interface TimeInfo { isSameWeek: boolean; isSameDay: boolean; intervalTime: number }
+
+/** How a past time stands to now: same day, same week, and whole seconds since. */
+export function timeInfo(lastTime: unknown, now: number): TimeInfo {
+  let last = typeof lastTime === 'number' && lastTime > 0 ? lastTime : parseInt(String(lastTime), 10);
+  if (!Number.isFinite(last)) last = 0;
+  const apart = Math.abs(now - last);
+  const then = weekday(last), today = weekday(now);
+  const isSameDay = then === today && apart < DAY_MS;
+  const isSameWeek = isSameDay || (then < today && apart < WEEK_MS);
+  return { isSameWeek, isSameDay, intervalTime: Math.floor((now - last) / 1000) };
+}
+
+export function savePlayerRecord(): void {
+  if (dragon.playerData) sys.localStorage.setItem(PLAYER_KEY, JSON.stringify(dragon.playerData));
+}
+
 export class PlayerConfig {
   isResetTask = false;
+  /** The stored text could not be read: it stays stored until a change is saved. */
+  private keepStored = false;
 
   init(): void {
-    const now = Date.now();
-    const text = sys.localStorage.getItem(PLAYER_KEY);
-    let record: PlayerRecord | null = null;
-    let readable = true;
-    if (text !== null && text !== '') {
-      record = parseRecord(text) as PlayerRecord | null;
-      if (!record) {
-        readable = false;
-        console.warn('玩家存档无法读取, 本次使用默认存档: ' + text);
-      }
-    }
-    dragon.playerData = record ?? defaultPlayerRecord(now);
-    dragon.playerData.lastOnLineTime = now;
-    // an unreadable record stays in storage rather than being replaced by the defaults
-    if (readable) this.save();
+    this.getPlayerData();
+    this.onUpdateTimeInfo();
   }
 
-  save(): void {
-    if (dragon.playerData) sys.localStorage.setItem(PLAYER_KEY, JSON.stringify(dragon.playerData));
+  getPlayerData(callback?: () => void): void {
+    const now = Date.now();
+    const text = sys.localStorage.getItem(PLAYER_KEY);
+    this.keepStored = false;
+    const parsed = text !== null && text !== '' ? parseRecord(text) : null;
+    if (parsed) {
+      dragon.playerData = mergeOverDefaults(parsed, defaultPlayerRecord(now));
+    } else {
+      if (text !== null && text !== '') {
+        this.keepStored = true;
+        console.warn('玩家存档无法读取, 本次使用默认存档: ' + text);
+      }
+      const defaults = defaultPlayerRecord(now);
+      if (dragon.playerData) Object.assign(dragon.playerData, defaults);
+      else dragon.playerData = defaults;
+      if (!this.keepStored) this.savePlayerData();
+    }
+    console.log('playerData=', dragon.playerData);
+    callback?.();
+  }
+
+  savePlayerData(): void {
+    this.keepStored = false;
+    savePlayerRecord();
+  }
+
+  onGetTimeInfo(lastTime: unknown): TimeInfo {
+    return timeInfo(lastTime, Date.now());
+  }
+
+  onUpdateTimeInfo(): void {
+    const record = dragon.playerData;
+    if (!record) return;
+    const info = this.onGetTimeInfo(record.lastOnLineTime);
+    if (!info.isSameDay) {
+      record.signInfo.allow = true;
+      this.isResetTask = true;
+      if (!info.isSameWeek) record.signInfo.days = 0;
+    }
+    record.lastOnLineTime = Date.now();
+    if (!this.keepStored) savePlayerRecord();
   }
 }

@@ -17,6 +17,7 @@ import { SpraelManager } from '../../../SpraelRun/main/scripts/global/SpraelMana
 import { dragon } from '../../../Drakmoor/scripts/DragonGlobals.ts';
 import { Platform } from '../../../Drakmoor/scripts/Platform.ts';
 import { PLAYER_KEY } from '../../../Drakmoor/scripts/PlayerConfig.ts';
+import { DRAGON_CLIPS } from '../../../Drakmoor/scripts/AudioSourceScript.ts';
 import { QuorrinSoundMgr, QuorrinStorageInfo } from '../../../Quorrin/scripts/QuorrinStorage.ts';
 import { BottrixSoundMgr, BottrixStorageInfo, gameTypeFlag } from '../../../Bottrix/scripts/BottrixStorage.ts';
 import { ZibbetSoundMgr, ZibbetStorageInfo } from '../../../ZibbetRes/scripts/ZibbetStorage.ts';
@@ -92,7 +93,7 @@ const rows: Row[] = [
       expect(dragon.global?.Source).not.toBeNull();
       expect(dragon.cheat).not.toBeNull();
       expect(dragon.playerData).toEqual(expect.objectContaining({ coin: 0, sound: true }));
-      expect(Object.keys(dragon.Audios).sort()).toEqual(['bgm', 'eat', 'levelUp']);
+      expect(Object.keys(dragon.Audios).sort()).toEqual([...DRAGON_CLIPS].sort());
       expect(audioEngine.getMusicVolume()).toBe(0.15);
     },
   },
