@@ -1,7 +1,7 @@
 // What the platform adapters share without sharing a base class: the host object, the
 // rewarded-video protocol, the start-video chance, unit ids and the pause of the whole game
 // around an adapter's own video. Each adapter declares its own fields and delegates here.
-import { audioEngine, director, type Node } from '../engine/index.ts';
+import { BlockInputEvents, DESIGN_HEIGHT, DESIGN_WIDTH, Node, Sprite, SpriteFrame, audioEngine, director } from '../engine/index.ts';
 import { ServerConfig } from './PlatformConst.ts';
 import { getRandomIntNum } from './PlatformUtils.ts';
 import { hostObject, type HostName } from './PlatformTable.ts';
@@ -52,8 +52,8 @@ export function callHost(host: HostApi, method: string, ...args: unknown[]): unk
   return (host[method] as (...a: unknown[]) => unknown)(...args);
 }
 
-/** Lets a host promise settle without an unhandled rejection; returns it for chaining. */
-function settled(value: unknown): Promise<unknown> {
+/** A host answer as a promise: a promise is taken as it is, any other value as resolved. */
+export function settled(value: unknown): Promise<unknown> {
   return value && typeof (value as Promise<unknown>).then === 'function' ? (value as Promise<unknown>) : Promise.resolve(value);
 }
 
@@ -81,23 +81,30 @@ export function passesChance(percent: unknown): boolean {
 
 // ---- the whole game paused around an adapter's own video --------------------------------
 
-// Resume only what the video paused: a game paused by its own dialog stays paused.
+// Resume only what the video paused: a game paused by its own dialog stays paused, and a
+// second result of the same video resumes nothing.
+let held = false;
 let pausedByVideo = false;
 
 export const gamePause = {
   pause(): void {
-    if (!director.isPaused()) {
-      director.pause();
-      pausedByVideo = true;
-    }
+    if (held) return;
+    held = true;
+    pausedByVideo = !director.isPaused();
+    if (pausedByVideo) director.pause();
     audioEngine.pauseAll();
   },
   resume(): void {
-    if (pausedByVideo) {
-      director.resume();
-      pausedByVideo = false;
-    }
+    if (!held) return;
+    held = false;
+    if (pausedByVideo) director.resume();
+    pausedByVideo = false;
     audioEngine.resumeAll();
+  },
+  /** Forgets a pause held over from an earlier run (tests). */
+  reset(): void {
+    held = false;
+    pausedByVideo = false;
   },
 };
 
@@ -245,4 +252,134 @@ export function hostToast(host: HostApi, text: string, field: 'title' | 'message
 /** Hides the shortcut button once the shortcut is installed. */
 export function hideButton(button: Node | null | undefined): void {
   if (button && button.isValid) button.active = false;
+}
+
+// ---- the quick-game hosts (qg) ------------------------------------------------------------
+
+/** The host toast with the text under `field` for `duration` ms, and nothing else. */
+export function qgToast(host: HostApi, field: 'title' | 'message', text: string, duration = 1500): void {
+  callHost(host, 'showToast', { [field]: text, duration });
+}
+
+/** The host's long vibration when `long` is true, else the short one. */
+export function qgShake(host: HostApi, long: boolean): void {
+  callHost(host, long ? 'vibrateLong' : 'vibrateShort');
+}
+
+/**
+ * The `success` of a shortcut question: the first callback when the host answers true, else
+ * the second (a missing one is skipped); `logged` writes "已创建" or "未创建".
+ */
+export function shortcutAnswer(installed?: Callback, notInstalled?: Callback, logged = true): (has: unknown) => void {
+  return (has) => {
+    if (logged) console.log(has === true ? '已创建' : '未创建');
+    if (has === true) installed?.();
+    else notInstalled?.();
+  };
+}
+
+/** An adapter that takes native unit ids in turn. */
+export interface NativeRotation {
+  nativeIndex: number;
+}
+
+/**
+ * The unit id at `nativeIndex`, moving the index on by one and back to 0 at the list's end.
+ * A list that is not a list, or is empty, gives the empty text.
+ */
+export function takeNativeCode(holder: NativeRotation, codes: unknown): string {
+  const list = Array.isArray(codes) ? (codes as unknown[]) : [];
+  if (list.length === 0) return '';
+  // the list may have shrunk under a remote document: never read past its end
+  if (holder.nativeIndex >= list.length || holder.nativeIndex < 0) holder.nativeIndex = 0;
+  const code = list[holder.nativeIndex];
+  holder.nativeIndex = holder.nativeIndex + 1 >= list.length ? 0 : holder.nativeIndex + 1;
+  return typeof code === 'string' ? code : '';
+}
+
+/** The record a native request hands on: the host's advertisement and its load result. */
+export interface NativeRecord {
+  ad: HostApi;
+  res: { adList?: unknown[] } & Record<string, unknown>;
+}
+
+export function hasAdList(res: unknown): res is NativeRecord['res'] {
+  const list = (res as { adList?: unknown } | null | undefined)?.adList;
+  return Array.isArray(list) && list.length > 0;
+}
+
+/**
+ * Timers of delayed advertisement shows (`yanchiTime`). Clearing the advertising cancels the
+ * shows still waiting, so nothing comes up after the game has taken its advertising down.
+ */
+export class DelayedShows {
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `show` after `seconds` (at once when the setting is missing or not above 0). */
+  after(seconds: unknown, show: Callback): void {
+    const s = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
+    if (s <= 0) {
+      show();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      show();
+    }, s * 1000);
+    this.timers.add(timer);
+  }
+
+  cancelAll(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  get waiting(): number {
+    return this.timers.size;
+  }
+}
+
+// ---- the input shield (OPPO, vivo) --------------------------------------------------------
+
+export const SHIELD_HOLDER_NAME = 'zheZhaoNode';
+export const SHIELD_NAME = 'Shield';
+const SHIELD_OPACITY = 100;
+const SHIELD_RECIPE = { width: 1, height: 1, shape: 'rect', fill: '#000000' } as const;
+
+/**
+ * The full-screen holder of the shield: under the current scene, drawing order 999, kept
+ * across scene changes. None when there is no scene yet.
+ */
+export function createShieldHolder(): Node | null {
+  const scene = director.getScene();
+  if (!scene) return null;
+  const holder = new Node(SHIELD_HOLDER_NAME);
+  holder.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  // the scene root has its origin at the bottom left: the holder covers the design view
+  holder.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  holder.zIndex = 999;
+  scene.addChild(holder);
+  director.addPersistRootNode(holder);
+  return holder;
+}
+
+/** Puts up a new shield (a dimmed layer that swallows every touch), replacing an old one. */
+export function raiseShield(holder: Node | null): void {
+  if (!holder?.isValid) return;
+  dropShield(holder);
+  const shield = new Node(SHIELD_NAME);
+  // one black texel stretched past the visible area
+  shield.addComponent(Sprite).spriteFrame = new SpriteFrame(SHIELD_RECIPE, SHIELD_NAME);
+  shield.setContentSize(DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
+  shield.opacity = SHIELD_OPACITY;
+  shield.zIndex = 9999;
+  shield.addComponent(BlockInputEvents);
+  holder.addChild(shield);
+}
+
+/** Takes every child of the holder down. */
+export function dropShield(holder: Node | null): void {
+  if (!holder?.isValid) return;
+  for (const child of [...holder.children]) child.destroy();
+  holder.removeAllChildren();
 }

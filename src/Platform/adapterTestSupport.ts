@@ -1,7 +1,7 @@
 // Shared set-up for the adapter and widget tests: a facade booted for a platform, with the
 // host fake installed first and the adapter created by `initialize`.
 import { installHost, type HostFake, type HostFakeOptions, type HostGlobal } from '../stand-ins/index.ts';
-import { audioEngine } from '../engine/index.ts';
+import { audioEngine, director } from '../engine/index.ts';
 import { bootFor } from './testSupport.ts';
 import { registerAdapterClassesAgain } from './adapterKit.ts';
 import type { PlatformList } from './PlatformList.ts';
@@ -29,4 +29,10 @@ export function startOn<T>(code: PlatformList, hostName: HostGlobal, options: Ho
 /** The audio engine's pause and resume calls so far. */
 export function audioPauses(): string[] {
   return audioEngine.calls.map((c) => c.op).filter((op) => op === 'pauseAll' || op === 'resumeAll');
+}
+
+/** Opens an empty scene, so adapters have a current scene to put their windows in. */
+export function openEmptyScene(h: { open(name: string): unknown }): void {
+  director.registerScene('AdapterTest', () => {});
+  h.open('AdapterTest');
 }

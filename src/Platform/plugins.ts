@@ -1,6 +1,8 @@
 // Modules that register an adapter or the pacing rules with the facade. The boot component
 // imports this file, so each of them is loaded once at start-up on every platform.
 import './_bytedance.ts';
+import './_huawei.ts';
+import './_oppo.ts';
 import './_tencent.ts';
 import './_baidu.ts';
 import './_quick.ts';

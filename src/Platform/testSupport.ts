@@ -10,6 +10,7 @@ import { clearAdapters, registerPacing } from './PlatformPlugins.ts';
 import { platformSettings } from './PlatformSettings.ts';
 import { bootPlatform } from './jsLoading.ts';
 import type { PlatformUtils } from './PlatformUtils.ts';
+import { gamePause } from './adapterKit.ts';
 
 const settingsAtStart = { ...platformSettings };
 
@@ -18,6 +19,7 @@ export function resetPlatform(): void {
   AppList.splice(0, AppList.length, ...buildAppList());
   registerPacing(null);
   clearAdapters();
+  gamePause.reset();
   bootGlobals.setUrlPath('');
   Object.assign(platformSettings, settingsAtStart);
 }

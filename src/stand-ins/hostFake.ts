@@ -1,6 +1,6 @@
 // Scriptable fakes of the mini-game host objects. Every method call is recorded with its
 // arguments; callback-style calls ({ success, fail, complete }) answer as scripted.
-import { FakeAd } from './fakeAd.ts';
+import { FakeAd, type PromiseMode } from './fakeAd.ts';
 
 export type AnswerMode = 'success' | 'fail' | 'later';
 
@@ -12,13 +12,15 @@ export interface HostCall {
 interface Script {
   mode: AnswerMode;
   payload?: unknown;
+  /** Further arguments of the answer (Huawei's login failure passes a data record and a code). */
+  rest: unknown[];
 }
 
 export interface PendingAnswer {
   method: string;
   options: Record<string, any>;
-  succeed(payload?: unknown): void;
-  failWith(err?: unknown): void;
+  succeed(payload?: unknown, ...rest: unknown[]): void;
+  failWith(err?: unknown, ...rest: unknown[]): void;
 }
 
 export interface HostFakeOptions {
@@ -50,7 +52,8 @@ export class HostFake {
   /** Every ad object created, in order. */
   readonly ads: FakeAd[] = [];
   private scripts = new Map<string, Script>();
-  private defaultScript: Script = { mode: 'success' };
+  private adScripts = new Map<string, [method: 'load' | 'show' | 'hide', mode: PromiseMode, value: unknown][]>();
+  private defaultScript: Script = { mode: 'success', rest: [] };
   private returns: Record<string, unknown>;
   private absent: Set<string>;
   private onCall?: HostFakeOptions['onCall'];
@@ -77,10 +80,25 @@ export class HostFake {
     });
   }
 
-  /** How later calls of a method answer (all methods when `method` is '*'). */
-  answer(method: string, mode: AnswerMode, payload?: unknown): this {
-    if (method === '*') this.defaultScript = { mode, payload };
-    else this.scripts.set(method, { mode, payload });
+  /**
+   * How later calls of a method answer (all methods when `method` is '*'): `success` and
+   * `fail` call the option's `success` or `fail` (then `complete`) with `payload` and `rest`
+   * inside the call, `later` waits for `resolve`/`reject`. The methods of the object that
+   * `getShortcut` returns are named 'getShortcut.install' and 'getShortcut.hasInstalled'.
+   * A `create…Ad` call given callback options answers them the same way, before it returns
+   * the advertisement, as a host may.
+   */
+  answer(method: string, mode: AnswerMode, payload?: unknown, ...rest: unknown[]): this {
+    if (method === '*') this.defaultScript = { mode, payload, rest };
+    else this.scripts.set(method, { mode, payload, rest });
+    return this;
+  }
+
+  /** How the promises of advertisements made later by `create` settle (see `FakeAd.script`). */
+  scriptAds(create: string, method: 'load' | 'show' | 'hide', mode: PromiseMode, value?: unknown): this {
+    const list = this.adScripts.get(create) ?? [];
+    list.push([method, mode, value]);
+    this.adScripts.set(create, list);
     return this;
   }
 
@@ -112,12 +130,12 @@ export class HostFake {
   }
 
   /** Answers the oldest waiting call of `method` (any method when omitted) with success. */
-  resolve(method?: string, payload?: unknown): void {
-    this.takePending(method).succeed(payload);
+  resolve(method?: string, payload?: unknown, ...rest: unknown[]): void {
+    this.takePending(method).succeed(payload, ...rest);
   }
 
-  reject(method?: string, err?: unknown): void {
-    this.takePending(method).failWith(err);
+  reject(method?: string, err?: unknown, ...rest: unknown[]): void {
+    this.takePending(method).failWith(err, ...rest);
   }
 
   adsOf(method: string): FakeAd[] {
@@ -140,31 +158,46 @@ export class HostFake {
     if (/^create\w*Ad$/.test(method) || AD_LIKE.has(method)) {
       const ad = new FakeAd(method, (args[0] as Record<string, unknown>) ?? {});
       this.ads.push(ad);
+      for (const [m, mode, value] of this.adScripts.get(method) ?? []) ad.script(m, mode, value);
+      if (isCallbackOptions(args[0])) this.answerOptions(method, args[0]);
       return ad;
     }
+    if (method === 'getShortcut') return this.shortcutObject();
     const options = args[0];
     if (!isCallbackOptions(options)) return undefined;
+    this.answerOptions(method, options);
+    return { abort: () => this.calls.push({ method: `${method}.abort`, args: [] }) };
+  }
+
+  private answerOptions(method: string, options: Record<string, any>): void {
     const script = this.scripts.get(method) ?? this.defaultScript;
     let answered = false;
     const pending: PendingAnswer = {
       method,
       options,
-      succeed: (payload = script.payload ?? {}) => {
+      succeed: (payload = script.payload ?? {}, ...rest) => {
         if (answered) return;
         answered = true;
-        options.success?.(payload);
-        options.complete?.(payload);
+        const more = rest.length ? rest : script.rest;
+        options.success?.(payload, ...more);
+        options.complete?.(payload, ...more);
       },
-      failWith: (err = script.payload ?? { errMsg: `${method}:fail` }) => {
+      failWith: (err = script.payload ?? { errMsg: `${method}:fail` }, ...rest) => {
         if (answered) return;
         answered = true;
-        options.fail?.(err);
-        options.complete?.(err);
+        const more = rest.length ? rest : script.rest;
+        options.fail?.(err, ...more);
+        options.complete?.(err, ...more);
       },
     };
     if (script.mode === 'success') pending.succeed();
     else if (script.mode === 'fail') pending.failWith();
     else this.pending.push(pending);
-    return { abort: () => this.calls.push({ method: `${method}.abort`, args: [] }) };
+  }
+
+  /** The Xiaomi host's shortcut object: its calls are recorded as `getShortcut.<name>`. */
+  private shortcutObject(): Record<string, (...args: unknown[]) => unknown> {
+    const call = (name: string) => (...args: unknown[]): unknown => this.invoke(`getShortcut.${name}`, args);
+    return { install: call('install'), hasInstalled: call('hasInstalled') };
   }
 }

@@ -46,6 +46,37 @@ describe('host fakes', () => {
   });
 });
 
+describe('quick-game host answers', () => {
+  it('answer a creation\'s own callbacks before it returns, pass further answer arguments, and script later ads', async () => {
+    const qg = installQg('huawei');
+    const order: string[] = [];
+    const ad = g.qg.createRewardedVideoAd({ adUnitId: 'v', success: () => order.push('success') });
+    order.push(ad ? 'returned' : 'none');
+    expect(order).toEqual(['success', 'returned']);
+
+    const failed: unknown[][] = [];
+    qg.answer('gameLoginWithReal', 'fail', { reason: 'x' }, 7004);
+    g.qg.gameLoginWithReal({ forceLogin: 1, fail: (...a: unknown[]) => failed.push(a) });
+    qg.answer('gameLoginWithReal', 'later');
+    g.qg.gameLoginWithReal({ fail: (...a: unknown[]) => failed.push(a) });
+    qg.reject('gameLoginWithReal', { reason: 'y' }, 1003);
+    expect(failed).toEqual([[{ reason: 'x' }, 7004], [{ reason: 'y' }, 1003]]);
+
+    qg.scriptAds('createNativeAd', 'load', 'reject', { errMsg: 'none' });
+    await expect(g.qg.createNativeAd({ adUnitId: 'n' }).load()).rejects.toEqual({ errMsg: 'none' });
+  });
+
+  it('give the shortcut object whose calls answer like the host\'s own', () => {
+    const qg = installQg('xiaomi');
+    qg.answer('getShortcut.hasInstalled', 'success', true);
+    const got: unknown[] = [];
+    g.qg.getShortcut().hasInstalled({ success: (has: unknown) => got.push(has) });
+    g.qg.getShortcut().install({ success: () => got.push('installed') });
+    expect(got).toEqual([true, 'installed']);
+    expect(qg.methods()).toEqual(['getShortcut', 'getShortcut.hasInstalled', 'getShortcut', 'getShortcut.install']);
+  });
+});
+
 describe('native fakes', () => {
   it('Jsni records each form and sets the system name while installed', () => {
     const before = sys.os;

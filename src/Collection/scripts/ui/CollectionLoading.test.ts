@@ -9,7 +9,9 @@ import { ServerConfig, defaultServerConfig } from '../../../Platform/PlatformCon
 import { ChildrenControl } from '../../../Platform/ChildrenControl.ts';
 import { platformSettings } from '../../../Platform/PlatformSettings.ts';
 import { AGREEMENT_WINDOW_PREFAB, consentKey } from '../../../Platform/PlatformConsent.ts';
-import { installQg } from '../../../stand-ins/index.ts';
+import { installQg, type HostFake } from '../../../stand-ins/index.ts';
+import { registerAdapterClassesAgain } from '../../../Platform/adapterKit.ts';
+import '../../../Platform/plugins.ts';
 import { TemplateResManager } from '../template/TemplateResManager.ts';
 import { CollectionResManager } from '../global/CollectionResManager.ts';
 import { LOADING_SCENE } from './CollectionLoading.ts';
@@ -73,9 +75,9 @@ function agree(): void {
 }
 
 /** A remote document for the Huawei build, answered through the quick-game host. */
-function remoteDocument(changes: Record<string, unknown>): void {
+function remoteDocument(changes: Record<string, unknown>): HostFake {
   platformSettings.configServer = 'https://cfg.test';
-  installQg('huawei').answer('request', 'success', { statusCode: 200, data: JSON.stringify({ ...defaultServerConfig(), ...changes }) });
+  return installQg('huawei').answer('request', 'success', { statusCode: 200, data: JSON.stringify({ ...defaultServerConfig(), ...changes }) });
 }
 
 describe('the start road', () => {
@@ -164,6 +166,35 @@ describe('the start road', () => {
     h.step(2);
     expect(sceneName()).toBe('CollectionHome');
     expect(steps().filter((s) => s === 'executeShowStartVideo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['with allowLogin: the login window retries after each failure and the road waits for the success', true],
+    ['without allowLogin: no login', false],
+  ])('the Huawei adapter %s', (_n, allowLogin) => {
+    const h = harness();
+    const qg = remoteDocument({ allowLogin });
+    qg.answer('gameLoginWithReal', 'fail', { message: 'network' }, 1003);
+    registerAdapterClassesAgain();
+    openLoading(P.华为);
+    agree();
+    if (allowLogin) {
+      const button = 'hw-LoginWindow/window/panel/btnLogin';
+      for (let failures = 1; failures <= 2; failures++) {
+        expect(h.until(() => !!h.find(button)?.activeInHierarchy, 5)).toBe(true);
+        expect(qg.callsOf('gameLoginWithReal')).toHaveLength(failures);
+        h.advance(1);
+        expect(sceneName()).toBe(LOADING_SCENE);
+        if (failures === 2) qg.answer('gameLoginWithReal', 'success');
+        h.tap(button);
+      }
+    }
+    expect(h.until(() => sceneName() === 'CollectionHome', 5)).toBe(true);
+    expect(qg.callsOf('gameLoginWithReal')).toHaveLength(allowLogin ? 3 : 0);
+    const road = steps().filter((e) => e !== 'executeRefresh');
+    expect(road.slice(road.indexOf('executeShowAgreement'))).toEqual(
+      ['executeShowAgreement', 'initialize', ...(allowLogin ? ['executeLogin'] : []), 'executeShowStartVideo'],
+    );
   });
 
   it('on 无 the age badge shows the 8-year picture once the facade is initialised', () => {
