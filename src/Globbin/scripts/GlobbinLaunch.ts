@@ -7,12 +7,12 @@ import { BallData } from './BallData.ts';
 import { PlayerData } from './globbin_PlayerData.ts';
 import { GameConfig2 } from './globbin_GameConfig.ts';
 import { BUTTON_CLIP, SoundManager } from './globbin_SoundManager.ts';
+import { LEVEL_ROWS, LEVEL_TABLE_PATH } from './globbin_LevelTable.ts';
 
 export const GLOBBIN_MENU_SCENE = 'GlobbinMenu';
-export const LEVEL_TABLE = 'Globbin/json/levelData';
 export const GLOBBIN_WAIT = 1;
 
-if (!resources.has(LEVEL_TABLE, JsonAsset)) registerJson(LEVEL_TABLE, { 1: { ballNum: 10 }, 2: { ballNum: 12 } });
+if (!resources.has(LEVEL_TABLE_PATH, JsonAsset)) registerJson(LEVEL_TABLE_PATH, LEVEL_ROWS);
 if (!resources.has(BUTTON_CLIP)) registerClip(BUTTON_CLIP, 0.1, { kind: 'click' });
 registerGamePlaceholder(GLOBBIN_MENU_SCENE, '奇怪瓶子');
 
@@ -24,7 +24,7 @@ registerSlotLoader('loadRes_GlobbinFun', (steps) => {
       director.loadScene(GLOBBIN_MENU_SCENE);
     });
   });
-  resources.load(LEVEL_TABLE, JsonAsset, (err: Error | null, table: JsonAsset | null) => {
+  resources.load(LEVEL_TABLE_PATH, JsonAsset, (err: Error | null, table: JsonAsset | null) => {
     // a failed load leaves the table as it was
     if (err || !table) return;
     GameConfig2.levelData = structuredClone(table.json) as Record<string, unknown>;

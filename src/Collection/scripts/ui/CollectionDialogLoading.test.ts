@@ -125,7 +125,7 @@ const rows: Row[] = [
     slot: 7, scene: 'GlobbinMenu', gate: [], seconds: 1.02, stored: ['BottleBall', 'Globbindata2'],
     check: () => {
       expect(GameConfig2.currentLevel).toBe(1);
-      expect(Object.keys(GameConfig2.levelData)).toEqual(['1', '2']);
+      expect(Object.keys(GameConfig2.levelData)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     },
   },
   {
