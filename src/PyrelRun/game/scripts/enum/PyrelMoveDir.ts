@@ -1,0 +1,4 @@
+export enum MoveDir {
+  LEFT = 0,
+  RIGHT = 1,
+}
