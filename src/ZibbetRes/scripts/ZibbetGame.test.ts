@@ -228,6 +228,8 @@ describe('turn end', () => {
     checkTube(g, [16, 16]);
     h.advance(0.6);
     press(h, 'hint_use');
+    // the raise waits for the frame after the click
+    h.step();
     expect(levels(g)).toEqual([6]);
     expect(h.until(() => g.gameState === null, 1)).toBe(true);
   });
@@ -252,6 +254,7 @@ describe('turn end', () => {
   it('after the rise a block at 210 brings the danger hint and pulses; one at 430 the last chance', () => {
     const h = getH();
     const g = openGame(h);
+    h.pastTouchGuard();
     const block = g.createBarrier(30, 210, 50, 0)!;
     g.onBoutOver();
     expect(dialogKind(h)).toEqual([PANEL.hint, TYPE.danger]);

@@ -22,6 +22,7 @@ function scene(build: (canvas: Node, clicks: string[]) => void): string[] {
   });
   h.open('Cams');
   h.step();
+  h.pastTouchGuard();
   return clicks;
 }
 

@@ -187,6 +187,7 @@ class Director {
   /** Runs one frame of `dt` seconds. */
   tick(dt: number): void {
     engine.frame++;
+    engine.realTime += dt;
     this.lastDt = dt;
     this.applyPending();
     this.runPhase('input', dt);
@@ -255,6 +256,7 @@ class Director {
     engine.paused = false;
     engine.frame = 0;
     engine.time = 0;
+    engine.realTime = 0;
     schedulerForComponents().clear();
     for (const list of this.systems.values()) for (const s of list) s.reset?.();
   }

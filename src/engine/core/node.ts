@@ -409,7 +409,11 @@ export class Node extends EventTarget {
 
   /** Whether a world point lies on the node's rotated, scaled rectangle. */
   hitTest(worldPoint: { x: number; y: number }): boolean {
-    const p = this.convertToNodeSpaceAR(worldPoint);
+    const m = this.getWorldMatrix();
+    // a collapsed node (scale 0, as a dialog on its first pop-in frame) covers no point
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0 || !Number.isFinite(det)) return false;
+    const p = m.invert().apply(worldPoint);
     const x0 = -this.anchorX * this.width, y0 = -this.anchorY * this.height;
     return p.x >= x0 && p.x <= x0 + this.width && p.y >= y0 && p.y <= y0 + this.height;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, director, Node, tween } from '../index.ts';
+import { Component, director, JsonAsset, Node, registerJson, resources, tween } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
 let h: Harness;
@@ -43,6 +43,33 @@ describe('schedule', () => {
     c.scheduleOnce(() => at.push(director.getTotalFrames() - start), 0.05);
     h.step(5);
     expect(at).toEqual([1, 3]);
+  });
+
+  it('a wait started during a frame counts from the next frame', () => {
+    registerJson('waits/done', {});
+    const c = attach();
+    const waited: Record<string, number> = {};
+    const wait = (label: string, seconds: number): void => {
+      const from = h.clock.now;
+      c.scheduleOnce(() => { waited[label] = (h.clock.now - from) / 1000; }, seconds);
+    };
+    // in the input phase: a finished load and a touch
+    resources.load('waits/done', JsonAsset, () => wait('load', 2));
+    h.find('Canvas')!.setContentSize(720, 1280);
+    h.find('Canvas')!.setPosition(360, 640);
+    h.find('Canvas')!.on('touchstart', () => wait('touch', 0.5));
+    h.touchStart(360, 640);
+    // in update: once(fn, 0) means the frame after
+    const n = new Node('u');
+    class Waiter extends Component {
+      update(): void { if (!('update' in waited)) { waited.update = -1; wait('update', 0); } }
+    }
+    n.addComponent(Waiter);
+    h.find('Canvas')!.addChild(n);
+    h.advance(3);
+    expect(waited.load).toBeCloseTo(2, 3);
+    expect(waited.touch).toBeCloseTo(0.5, 3);
+    expect(waited.update).toBeCloseTo(1 / 60, 3);
   });
 
   it('counts a timer on a detached component only from its activation', () => {

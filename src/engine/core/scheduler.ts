@@ -1,7 +1,9 @@
 // Timers keyed by target. A component's timers pause while it is not enabled in the
 // running hierarchy (keeping elapsed time) and stop with it; every timer stops during the
 // engine pause because the director does not step the scheduler then.
-import { EPSILON } from './state.ts';
+// A timer counts from the frame after the one it was made in: one started in a frame's input
+// phase (a finished load, a tap) must not count the time of a frame it did not wait through.
+import { EPSILON, engine } from './state.ts';
 
 export const REPEAT_FOREVER = Infinity;
 
@@ -18,6 +20,8 @@ interface Timer {
   dead: boolean;
   /** Paused by pauseTarget. */
   paused: boolean;
+  /** The frame it was made in; it first counts time on a later frame. */
+  born: number;
 }
 
 /** Max calls of one timer in one frame, so a tiny interval under a long frame cannot spin. */
@@ -42,6 +46,7 @@ export class Scheduler {
       fired: false,
       dead: false,
       paused: this.pausedTargets.has(target),
+      born: engine.frame,
     };
     this.timers.push(t);
     let list = this.byTarget.get(target);
@@ -88,11 +93,12 @@ export class Scheduler {
   update(dt: number): void {
     const timers = this.timers;
     const n = timers.length;
+    const frame = engine.frame;
     let anyDead = false;
     for (let i = 0; i < n; i++) {
       const t = timers[i];
       if (t.dead) { anyDead = true; continue; }
-      if (t.paused || this.isTargetHeld(t.target)) continue;
+      if (t.paused || t.born === frame || this.isTargetHeld(t.target)) continue;
       t.elapsed += dt;
       let calls = 0;
       while (!t.dead) {

@@ -20,6 +20,8 @@ export const engine = {
   frame: 0,
   /** Scene time in seconds: advances with every unpaused frame. */
   time: 0,
+  /** Seconds of frames run, the paused ones included (input guards and button re-arm). */
+  realTime: 0,
   paused: false,
   hooks: {
     nodeDeactivated: [],

@@ -27,6 +27,7 @@ beforeEach(() => {
     s.addChild(c);
   });
   h.open('T');
+  h.pastTouchGuard();
   canvas = h.find('Canvas')!;
 });
 afterEach(() => h.dispose());
@@ -88,6 +89,19 @@ describe('touch dispatch', () => {
     expect(events).toEqual(['Rot:start:0', 'Rot:end:0']);
   });
 
+  it('a node whose world matrix cannot be inverted is hit by nothing', () => {
+    const under = box('Under', 0, 0, 720, 1280);
+    const flat = box('Flat', 0, 0);
+    listen(under); listen(flat);
+    flat.scale = 0; // a dialog on the first frame of its pop-in
+    h.tap({ x: 0, y: 0 });
+    h.tap({ x: 360, y: 640 });
+    flat.scale = 1;
+    flat.parent!.scaleY = 0; // a collapsed ancestor collapses it too
+    expect(flat.hitTest({ x: 360, y: 640 })).toBe(false);
+    expect(events).toEqual(['Under:start:0', 'Under:end:0', 'Under:start:0', 'Under:end:0']);
+  });
+
   it('drops a touch whose node is destroyed', () => {
     const n = box('N', 0, 0);
     listen(n);
@@ -131,6 +145,41 @@ describe('Button and BlockInputEvents', () => {
     expect(clicks).toBe(1);
   });
 
+  it('with a re-arm time clicks once for two taps queued in one frame, then again once re-armed', () => {
+    const btn = box('Btn', 0, 0).addComponent(Button);
+    let clicks = 0;
+    btn.node.on('click', () => clicks++);
+    btn.rearmTime = 0.5;
+    const twice = (): void => {
+      for (const id of [1, 2]) { h.touchStart(360, 640, id); h.touchEnd(360, 640, id); }
+      h.step();
+    };
+    twice();
+    expect(clicks).toBe(1);
+    h.advance(0.45);
+    h.tap(btn.node);
+    expect(clicks).toBe(1);
+    h.advance(0.1);
+    h.tap(btn.node);
+    expect(clicks).toBe(2);
+    btn.rearmTime = 0;
+    h.advance(1);
+    twice();
+    expect(clicks).toBe(4);
+  });
+
+  it('keeps the resting scale of a button that popped in from scale 0', () => {
+    const n = box('Btn', 0, 0);
+    n.scale = 0;
+    const btn = n.addComponent(Button);
+    let clicks = 0;
+    btn.node.on('click', () => clicks++);
+    n.scale = 1;
+    h.tap(n);
+    h.advance(0.2);
+    expect([clicks, n.scale]).toEqual([1, 1]);
+  });
+
   it('lets a blocker swallow touches meant for what lies beneath', () => {
     const under = box('Under', 0, 0);
     listen(under);
@@ -141,5 +190,72 @@ describe('Button and BlockInputEvents', () => {
     block.active = false;
     h.tap(under);
     expect(events).toEqual(['Under:start:0', 'Under:end:0']);
+  });
+});
+
+describe('a touch acts on the scene it began in', () => {
+  function sceneWithButton(name: string, log: string[]): void {
+    director.registerScene(name, (s) => {
+      const c = new Node('Canvas');
+      c.x = 360; c.y = 640; c.width = 720; c.height = 1280;
+      s.addChild(c);
+      const b = new Node('Btn');
+      b.width = 200; b.height = 200;
+      c.addChild(b);
+      b.addComponent(Button).addClick(() => log.push(name));
+    });
+  }
+
+  it('new touches in the first 0.3 s do not press the new scene\'s buttons; later ones do', () => {
+    const log: string[] = [];
+    sceneWithButton('Next', log);
+    h.open('Next');
+    const pressAt = (frame: number): void => {
+      h.touchStart(360, 640);
+      h.step();
+      h.touchEnd(360, 640);
+      h.step();
+      log.push(`after ${frame}`);
+    };
+    h.step(17);
+    pressAt(18); // dispatched on the scene's 18th frame, 0.283 s after its first
+    pressAt(20); // 0.317 s
+    expect(log).toEqual(['after 18', 'Next', 'after 20']);
+  });
+
+  it('the guard runs on real frames, during the engine pause too', () => {
+    const log: string[] = [];
+    sceneWithButton('Next', log);
+    h.open('Next');
+    director.pause();
+    h.advance(0.3);
+    h.tap('Canvas/Btn');
+    expect(log).toEqual(['Next']);
+  });
+
+  it('a touch that began before a scene change reaches nothing in the new scene', () => {
+    const log: string[] = [];
+    sceneWithButton('Old', log);
+    sceneWithButton('New', log);
+    h.open('Old');
+    h.advance(0.5);
+    h.touchStart(360, 640);
+    h.step();
+    director.loadScene('New');
+    h.advance(0.5);
+    h.touchEnd(360, 640);
+    h.step();
+    expect(log).toEqual([]);
+    h.tap('Canvas/Btn');
+    expect(log).toEqual(['New']);
+  });
+
+  it('leaves plain touch listeners alone: a game\'s own input starts at once', () => {
+    h.open('T');
+    const n = box('Pad', 0, 0, 720, 1280, h.find('Canvas')!);
+    listen(n);
+    h.touchStart(360, 640);
+    h.step();
+    expect(events).toEqual(['Pad:start:0']);
   });
 });

@@ -6,14 +6,22 @@
 // - Events go to capture listeners root-down, the node, then bubble up to its ancestors.
 // - Ending outside the node that owns the touch arrives as touchcancel.
 // - With multi-touch off, only the first touch is followed; others are dropped until it ends.
+// - A touch acts on the scene it began in: one that began before a scene change keeps no
+//   node of the new scene, and one that begins in a scene's first SCENE_TOUCH_GUARD seconds
+//   (the second half of a double tap) is marked `guarded`, which buttons ignore.
 import { Node, safeCall } from '../core/node.ts';
 import { EngineEvent, EventTarget } from '../core/events.ts';
 import { director } from '../core/director.ts';
-import { engine } from '../core/state.ts';
+import { engine, EPSILON } from '../core/state.ts';
 import { Vec2 } from '../core/math.ts';
+
+/** Seconds after a scene's first frame during which new touches do not press its buttons. */
+export const SCENE_TOUCH_GUARD = 0.3;
 
 export class Touch {
   /** @internal */ _prev: Vec2;
+  /** Began in the scene's first SCENE_TOUCH_GUARD seconds: buttons do not take it. */
+  guarded = false;
   constructor(public id: number, public location: Vec2, public startLocation: Vec2) {
     this._prev = location.clone();
   }
@@ -65,6 +73,8 @@ class InputManager {
   private owners = new Map<number, { touch: Touch; node: Node | null }>();
   private multiTouch = true;
   private firstTouchId: number | null = null;
+  private scene: Node | null = null;
+  private sceneSince = 0;
   /** Keyboard events for the whole system. */
   readonly systemEvent = new EventTarget();
   screenToWorld: ScreenToWorld = (_n, p) => p;
@@ -85,7 +95,17 @@ class InputManager {
 
   activeTouchCount(): number { return this.owners.size; }
 
+  /** Seconds since the running scene's first frame. */
+  sceneAge(): number { return engine.realTime - this.sceneSince; }
+
+  /** Whether a touch dispatched at `time` would be guarded (a scene not yet run counts as new). */
+  guardedAt(time: number): boolean {
+    if (engine.scene !== this.scene) return true;
+    return time - this.sceneSince < SCENE_TOUCH_GUARD - EPSILON;
+  }
+
   dispatch(): void {
+    if (engine.scene !== this.scene) this.sceneChanged();
     if (this.queue.length === 0) return;
     const q = this.queue;
     this.queue = [];
@@ -93,6 +113,13 @@ class InputManager {
       if ('phase' in ev) this.dispatchTouch(ev);
       else safeCall(this.systemEvent, this.systemEvent.dispatchEventLike, ev.type, new EventKeyboard(ev.type, ev.keyCode));
     }
+  }
+
+  private sceneChanged(): void {
+    this.scene = engine.scene;
+    this.sceneSince = engine.realTime;
+    // a touch that began in the old scene ends nowhere in the new one
+    for (const own of this.owners.values()) if (own.node && own.node.getRoot() !== this.scene) own.node = null;
   }
 
   private dispatchTouch(ev: RawTouch): void {
@@ -104,6 +131,7 @@ class InputManager {
         this.firstTouchId = ev.id;
       }
       const touch = new Touch(ev.id, loc, loc.clone());
+      touch.guarded = this.guardedAt(engine.realTime);
       const node = this.hitTest(loc);
       this.owners.set(ev.id, { touch, node });
       if (node) this.send(node, 'touchstart', touch);
@@ -169,6 +197,8 @@ class InputManager {
     this.queue = [];
     this.owners.clear();
     this.firstTouchId = null;
+    this.scene = null;
+    this.sceneSince = 0;
     this.multiTouch = true;
     this.screenToWorld = (_n, p) => p;
     this.clickable.clear();

@@ -6,9 +6,16 @@
 //   h.tap('Canvas/BtnStart');           // a node or a path from the scene root
 //   h.random([0.1, 0.9]);               // the next Math.random() draws
 //   h.failResource('Collection/prefabs/DialogSetting');
+//
+// New touches in a scene's first 0.3 s do not press its buttons (a double tap must not act
+// on the scene it opens). tap() and drag() on a button in that span therefore first step
+// past it, as a person's next tap would come later; pastTouchGuard() does so explicitly.
+// To test the guard itself, queue raw touches with touchStart()/touchEnd().
 import { director, find } from '../core/director.ts';
 import { Node, Scene, setRethrowErrors } from '../core/node.ts';
 import { input } from '../input/input.ts';
+import { Button } from '../ui/widgets.ts';
+import { engine } from '../core/state.ts';
 import { audioEngine, type AudioCall } from '../audio/audio.ts';
 import { loaderControl } from '../assets/assets.ts';
 import { resetSys, sys } from '../platform/sys.ts';
@@ -30,8 +37,15 @@ export interface Harness {
   /** Steps frames until the predicate holds (at most `maxSeconds`); returns whether it did. */
   until(pred: () => boolean, maxSeconds?: number): boolean;
   find(path: string): Node | null;
+  /** Steps frames until new touches may press the scene's buttons; returns the frames stepped. */
+  pastTouchGuard(): number;
   /** Presses and releases at the node's centre (or a world point), a frame apart. */
   tap(target: Node | string | { x: number; y: number }, id?: number): void;
+  /**
+   * Two quick taps at one spot as a person's double tap, `gap` seconds from press to press;
+   * unlike tap() it never waits for a new scene's touch guard.
+   */
+  doubleTap(target: Node | string | { x: number; y: number }, gap?: number): void;
   touchStart(x: number, y: number, id?: number): void;
   touchMove(x: number, y: number, id?: number): void;
   touchEnd(x: number, y: number, id?: number): void;
@@ -76,6 +90,12 @@ export function createHarness(): Harness {
     return new Vec2(t.x, t.y);
   };
 
+  // a touch queued now is dispatched, and judged, on the next frame
+  const guardedNextFrame = (): boolean => input.guardedAt(engine.realTime + FRAME);
+  const beforePress = (p: Vec2): void => {
+    if (guardedNextFrame() && input.hitTest(p)?.getComponent(Button)) h.pastTouchGuard();
+  };
+
   const h: Harness = {
     clock,
     storage: sys.localStorage,
@@ -105,12 +125,28 @@ export function createHarness(): Harness {
       return pred();
     },
     find: (path) => find(path),
+    pastTouchGuard() {
+      let frames = 0;
+      while (guardedNextFrame()) { h.step(); frames++; }
+      return frames;
+    },
     tap(target, id = 0) {
       const p = centre(target);
+      beforePress(p);
       input.queueTouch('start', id, p.x, p.y);
       h.step();
       input.queueTouch('end', id, p.x, p.y);
       h.step();
+    },
+    doubleTap(target, gap = 0.15) {
+      const p = centre(target);
+      const frames = Math.max(2, Math.round(gap / FRAME));
+      for (const id of [0, 1]) {
+        input.queueTouch('start', id, p.x, p.y);
+        h.step();
+        input.queueTouch('end', id, p.x, p.y);
+        h.step(id === 0 ? frames - 1 : 1);
+      }
     },
     touchStart(x, y, id = 0) { input.queueTouch('start', id, x, y); },
     touchMove(x, y, id = 0) { input.queueTouch('move', id, x, y); },
@@ -118,6 +154,7 @@ export function createHarness(): Harness {
     touchCancel(x, y, id = 0) { input.queueTouch('cancel', id, x, y); },
     drag(target, dx, dy, frames = 5, id = 0) {
       const p = centre(target);
+      beforePress(p);
       input.queueTouch('start', id, p.x, p.y);
       h.step();
       for (let i = 1; i <= frames; i++) {

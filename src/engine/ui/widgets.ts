@@ -1,7 +1,7 @@
 // Interactive and layout components: Button, Toggle, BlockInputEvents, Widget, Layout.
 import { Component, Node, safeCall } from '../core/node.ts';
 import { director } from '../core/director.ts';
-import { engine } from '../core/state.ts';
+import { engine, EPSILON } from '../core/state.ts';
 import { input, type EventTouch } from '../input/input.ts';
 import { Sprite } from './render-components.ts';
 import type { SpriteFrame } from '../assets/assets.ts';
@@ -41,6 +41,9 @@ const pressables = new Set<Button>();
 /**
  * A tappable node. Pressing shrinks it to `zoomScale` over `duration` seconds and a release
  * inside clicks. Buttons keep working during the engine pause, so a dialog can resume it.
+ * A touch that began in a new scene's first moments (`Touch.guarded`) does not press it.
+ * With `rearmTime` set, a click is followed by that many seconds in which further clicks are
+ * dropped: for buttons that open a dialog or change scene, so two queued taps act once.
  */
 export class Button extends Component {
   static Transition = Transition;
@@ -53,8 +56,11 @@ export class Button extends Component {
   normalSprite: SpriteFrame | null = null;
   pressedSprite: SpriteFrame | null = null;
   clickEvents: EventHandler[] = [];
+  /** Seconds after a click during which the button does not click again (0: always ready). */
+  rearmTime = 0;
 
   private pressed = false;
+  private readyAt = 0;
   private baseScaleX = 1;
   private baseScaleY = 1;
   private fromScale = 1;
@@ -102,6 +108,10 @@ export class Button extends Component {
 
   private onTouchStart(ev: EventTouch): void {
     if (!this.interactable || !this.enabledInHierarchy) return;
+    if (ev.touch.guarded) { ev.stopPropagation(); return; }
+    // the resting scale is taken at the press, not at enabling: a button that pops in from
+    // scale 0 would otherwise shrink to nothing
+    if (!this.animating) { this.baseScaleX = this.node.scaleX; this.baseScaleY = this.node.scaleY; }
     this.pressed = true;
     if (this.transition === Transition.SCALE) this.animateTo(this.zoomScale);
     if (this.transition === Transition.SPRITE && this.pressedSprite) this.setFrame(this.pressedSprite);
@@ -118,6 +128,8 @@ export class Button extends Component {
     ev.stopPropagation();
     this.restore(false);
     if (!this.interactable) return;
+    if (engine.realTime < this.readyAt) return;
+    if (this.rearmTime > 0) this.readyAt = engine.realTime + this.rearmTime - EPSILON;
     EventHandler.emitEvents(this.clickEvents, ev);
     this.node.emit('click', this);
   }
@@ -159,6 +171,17 @@ export class Button extends Component {
     this.node.scaleX = this.baseScaleX * f;
     this.node.scaleY = this.baseScaleY * f;
     if (t >= 1) { this.animating = false; pressables.delete(this); }
+  }
+}
+
+/** How long a button that opens a dialog or changes scene ignores clicks after one. */
+export const OPENER_REARM_TIME = 0.5;
+
+/** Gives the buttons on these nodes the opener re-arm time. */
+export function rearmOpeners(...nodes: Node[]): void {
+  for (const n of nodes) {
+    const b = n.getComponent(Button);
+    if (b) b.rearmTime = OPENER_REARM_TIME;
   }
 }
 

@@ -1,6 +1,6 @@
 // The home scene "CollectionHome": background, logo, start and settings buttons, the row of
 // side buttons for the advertising widgets and the root of the home's dialogs.
-import { Node, director, type Scene } from '../../../engine/index.ts';
+import { Node, director, rearmOpeners, type Scene } from '../../../engine/index.ts';
 import { buttonNode, spriteNode } from '../template/TemplatePrefabs.ts';
 import { buildPyrelLogo } from '../../../PyrelRun/main/scripts/ui/PyrelLogoPrefab.ts';
 import { CollectionHome, HOME_SCENE } from '../ui/CollectionHome.ts';
@@ -36,6 +36,7 @@ export function buildCollectionHome(scene: Scene): void {
   const btnSetting = buttonNode('btnSetting', hubPictures.btnSetting, canvas, 'CollectionHome', 'btnSettingClick', START_FROM[1].x, START_FROM[1].y);
   canvas.addChild(btnStart);
   canvas.addChild(btnSetting);
+  rearmOpeners(btnStart, btnSetting);
 
   const side = new Node('sideBtns');
   side.setPosition(-290, 40);

@@ -1,6 +1,6 @@
 // The menu scene "CollectionMenu": background, floating title, back button, a scroll view
 // whose content holds the twenty mode buttons in a grid, and the mode manager.
-import { EventHandler, Button, Layout, Mask, Node, ScrollView, director, type Scene } from '../../../engine/index.ts';
+import { EventHandler, Button, Layout, Mask, Node, ScrollView, director, rearmOpeners, type Scene } from '../../../engine/index.ts';
 import { buttonNode, spriteNode } from '../template/TemplatePrefabs.ts';
 import { CollectionMenu, MODE_COUNT } from '../ui/CollectionMenu.ts';
 import { MENU_SCENE } from '../ui/CollectionHome.ts';
@@ -19,7 +19,9 @@ export function buildCollectionMenu(scene: Scene): void {
   canvas.addChild(spriteNode('bg', hubPictures.menuBg));
   const title = spriteNode('title', hubPictures.menuTitle, 0, 550);
   canvas.addChild(title);
-  canvas.addChild(buttonNode('btnBack', hubPictures.btnBack, canvas, 'CollectionMenu', 'btnBackClick', -290, 550));
+  const btnBack = buttonNode('btnBack', hubPictures.btnBack, canvas, 'CollectionMenu', 'btnBackClick', -290, 550);
+  rearmOpeners(btnBack);
+  canvas.addChild(btnBack);
 
   const scroll = new Node('scrollView');
   scroll.setContentSize(VIEW.width, VIEW.height);
@@ -47,6 +49,7 @@ export function buildCollectionMenu(scene: Scene): void {
     const btn = buildModeButton(slot);
     btn.setContentSize(MODE_BUTTON_SIZE.width, MODE_BUTTON_SIZE.height);
     btn.addComponent(Button).clickEvents.push(new EventHandler(canvas, 'CollectionMenu', 'btnClick'));
+    rearmOpeners(btn);
     content.addChild(btn);
     buttons.push(btn);
   }

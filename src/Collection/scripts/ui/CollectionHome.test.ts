@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { audioEngine, director } from '../../../engine/index.ts';
+import { Button, audioEngine, director, input } from '../../../engine/index.ts';
+import { CollectionMenu } from './CollectionMenu.ts';
 import { bootFor, PlatformList, useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import { adUtils } from '../../../Platform/PlatformList.ts';
 import { Step } from '../../../Platform/PlatformUtils.ts';
@@ -99,6 +100,36 @@ describe('the home screen', () => {
     getH().tap(`${dialog}/setting/btnExit`);
     getH().advance(0.4);
     expect(getH().find(dialog)).toBeNull();
+  });
+
+  it('a double tap on start opens the menu and stays there; a later tap on that spot reaches the menu', () => {
+    openHome();
+    const h = getH();
+    h.advance(0.4);
+    const start = h.find('Canvas/btnStart')!;
+    const spot = start.convertToWorldSpaceAR();
+    const modeClick = vi.spyOn(CollectionMenu.prototype, 'btnClick');
+    h.doubleTap(spot);
+    h.advance(1);
+    expect(director.getScene()?.name).toBe(MENU_SCENE);
+    // a game's button lies under the spot, and only a tap past the guard reaches it
+    expect(input.hitTest(spot)?.getComponent(Button)).toBeInstanceOf(Button);
+    expect(modeClick).not.toHaveBeenCalled();
+    h.tap(spot);
+    expect(modeClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('two taps on settings queued in one frame open one dialog', () => {
+    openHome();
+    const h = getH();
+    h.advance(0.4);
+    const spot = h.find('Canvas/btnSetting')!.convertToWorldSpaceAR();
+    for (const id of [0, 1]) {
+      h.touchStart(spot.x, spot.y, id);
+      h.touchEnd(spot.x, spot.y, id);
+    }
+    h.step(3);
+    expect(h.find('Canvas/UIPrefabRoot')!.children.map((n) => n.name)).toEqual(['DialogSetting']);
   });
 
   it('a dialog that cannot load opens nothing', () => {

@@ -109,8 +109,8 @@ describe('the strength contest in play', () => {
     // the knock-out came on the last frame of its tap; 4 frames of taps since
     let frames = 4;
     while (!getH().find(`${ROOT}/DialogResult`)) { getH().step(); frames++; }
-    // 1.5 s counted from the knock-out frame's own time, plus one frame for the prefab to arrive
-    expect(frames).toBe(Math.round(RESULT_DELAY * 60));
+    // 1.5 s counted from the frame after the knock-out, plus one frame for the prefab to arrive
+    expect(frames).toBe(Math.round(RESULT_DELAY * 60) + 1);
     expect(loserNode.y).toBeCloseTo(loserY + throwBy, 6);
     expect(tail(winner).active).toBe(false);
     expect(getH().find(`${ROOT}/player${winner}/light/head/win`)).toBeNull();

@@ -90,11 +90,12 @@ describe('carving the sugar cake', () => {
     getH().step(11);
     release('red');
     getH().step(3);
-    expect(game.ctxRedPathArray).toHaveLength(30 + 11);
+    // the per-frame draw started by a press first runs on the frame after it
+    expect(game.ctxRedPathArray).toHaveLength(29 + 10);
     expect(game.ctxBluePathArray).toEqual([]);
     const ops = game.ctxRed!.commands.map((c) => c.op);
     expect(ops.filter((o) => o === 'stroke')).toHaveLength(1);
-    expect(ops.filter((o) => o === 'lineTo')).toHaveLength(40);
+    expect(ops.filter((o) => o === 'lineTo')).toHaveLength(38);
   });
 
   it('knocks a side\'s pieces out only on that side, in split order', () => {

@@ -148,7 +148,7 @@ describe('against the computer', () => {
     ball().setPosition(0, 200);
     getH().step(28);
     expect(blue().y).toBe(450);
-    getH().step(2);
+    getH().step(3);
     expect(blue().y).toBeLessThan(450);
     expect(getH().until(() => ballCollider().enabled === false, 1)).toBe(true);
     expect(gateOpen()).toBe(false);

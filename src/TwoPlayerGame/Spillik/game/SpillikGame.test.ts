@@ -160,10 +160,10 @@ describe('pour-and-spill: pouring', () => {
     expect(frames).toBe(173);
     lift(Red);
     expect(gateOpen()).toBe(false);
-    // 1.5 s counted from the spill's own frame (then the release's)
+    // 1.5 s counted from the frame after the spill (then the release's)
     frames = 2;
     while (first.isValid) { getH().step(); frames++; }
-    expect(frames).toBe(90);
+    expect(frames).toBe(91);
     expect(glass(game).node.name).toBe('GlassThree');
     expect(game.getTurnType()).toBe(Blue);
     expect([look(Red), look(Blue)]).toEqual(['gray', 'normal']);
@@ -252,10 +252,10 @@ describe('pour-and-spill against the computer', () => {
     pour(Red, 60);
     expect(game.getTurnType()).toBe(Blue);
     const n = 287 - 100;
-    // 0.5 s counted from the release's own frame
+    // 0.5 s counted from the frame after the release
     let frames = 1;
     while (!glass(game).isAddWater) { getH().step(); frames++; }
-    expect(frames).toBe(30);
+    expect(frames).toBe(31);
     // the person cannot act during the computer's hold
     pour(Red, 10);
     expect(game.getTurnType()).toBe(Blue);

@@ -125,9 +125,9 @@ describe('time over', () => {
     expect(gateOpen()).toBe(false);
     expect(game.point!.getRedScore()).toBe(0);
     expect(knifeOf(game.red!).position).toEqual(REST);
-    // time runs out on the third frame, whose own time counts towards the 0.75 s; then
-    // one frame for the dialog to load
-    expect(frames).toBe(3 + 44 + 1);
+    // time runs out on the third frame; the 0.75 s count from the frame after it; then one
+    // frame for the dialog to load
+    expect(frames).toBe(3 + 45 + 1);
     const dialog = getH().find(`${ROOT}/DialogResult`)!.getComponent(TwoPlayerDialogResult)!;
     expect(dialog.mode).toBe(ResultMode.Draw);
     expect([dialog.labRed!.string, dialog.labBule!.string]).toEqual(['0', '0']);

@@ -64,6 +64,14 @@ describe('leaving the detail scene', () => {
     expect(gate).toEqual([]);
   });
 
+  it('a double tap on back stops in the menu, whose own back lies under the same spot', () => {
+    openDetails('Brawnik');
+    getH().advance(0.4);
+    getH().doubleTap('Canvas/btnBack');
+    getH().advance(1);
+    expect(getH().scene().name).toBe(MENU_SCENE);
+  });
+
   it.each([['btnPvp', GameMode.PVP], ['btnPve', GameMode.PVE]] as const)('%s sets the game mode and puts the level under Canvas/modeRoot', (btn, mode) => {
     openDetails('Fivrel');
     getH().step(2);

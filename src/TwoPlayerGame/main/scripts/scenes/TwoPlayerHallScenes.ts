@@ -1,7 +1,7 @@
 // The hall's own home and menu scenes ("TwoPlayerHome", "TwoPlayerMenu") and the loading
 // screen's nodes, which no scene of this build carries.
 import {
-  Animation, AnimationClip, Button, EventHandler, Layout, Mask, Node, ScrollView, WrapMode, director, type Scene,
+  Animation, AnimationClip, Button, EventHandler, Layout, Mask, Node, ScrollView, WrapMode, director, rearmOpeners, type Scene,
 } from '../../../../engine/index.ts';
 import { buttonNode, labelNode, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { ModesManager } from '../../../../Collection/scripts/ui/ModesManager.ts';
@@ -66,6 +66,7 @@ export function buildTwoPlayerHome(scene: Scene): void {
   const side = buildHomeSideButtons();
   side.setPosition(-290, 420);
   for (const n of [btnStart, btnSetting, btnSignIn, side]) canvas.addChild(n);
+  rearmOpeners(btnStart, btnSetting, btnSignIn);
 
   const uiRoot = new Node('UIPrefabRoot');
   uiRoot.setContentSize(720, 1280);
@@ -84,6 +85,7 @@ function buildModeCard(name: string, canvas: Node): Node {
   const card = spriteNode(name, modeCards[v]);
   card.addChild(labelNode('title', MODE_TITLES[v], 36, '#4a2c0a', 0, -95));
   card.addComponent(Button).clickEvents.push(new EventHandler(canvas, 'TwoPlayerMenu', 'btnModeClick', name));
+  rearmOpeners(card);
   playing(card, loopClip('modeTitle', 1.6, [{ path: 'title', property: 'scale', from: 1, to: 1.08 }]));
   return card;
 }
@@ -97,7 +99,9 @@ export function buildTwoPlayerMenu(scene: Scene): void {
   canvas.addChild(spriteNode('bg', pic.menuBg));
   const title = spriteNode('title', pic.menuTitle, 0, 420);
   canvas.addChild(title);
-  canvas.addChild(buttonNode('btnBack', detailPictures.btnBack, canvas, 'TwoPlayerMenu', 'btnBackClick', -290, 560));
+  const btnBack = buttonNode('btnBack', detailPictures.btnBack, canvas, 'TwoPlayerMenu', 'btnBackClick', -290, 560);
+  rearmOpeners(btnBack);
+  canvas.addChild(btnBack);
 
   const scroll = new Node('scrollView');
   scroll.setContentSize(MENU_VIEW.width, MENU_VIEW.height);

@@ -1,6 +1,6 @@
 // The hall's two scenes on the road from the menu: the detail scene, where PVE or PVP is
 // picked, and the game scene that holds the running mode under "Canvas/modeRoot".
-import { Node, Sprite, director, type Scene } from '../../../../engine/index.ts';
+import { Node, Sprite, director, rearmOpeners, type Scene } from '../../../../engine/index.ts';
 import { InGameDialogAD } from '../../../../Platform/InGameDialogAD.ts';
 import { buttonNode, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { DETAILS_SCENE, GAME_SCENE, TwoPlayerDetails } from './TwoPlayerDetails.ts';
@@ -44,7 +44,9 @@ export function buildTwoPlayerDetails(scene: Scene): void {
   fight.active = false;
   btns.addChild(fight);
   canvas.addChild(btns);
-  canvas.addChild(buttonNode('btnBack', hallPictures.btnBack, canvas, handler, 'btnBackClick', -290, 550));
+  const btnBack = buttonNode('btnBack', hallPictures.btnBack, canvas, handler, 'btnBackClick', -290, 550);
+  canvas.addChild(btnBack);
+  rearmOpeners(...btns.children, btnBack);
 
   details.atalsLevelInfo = levelInfoAtlas;
   details.sfBarArray = hallPictures.bars;

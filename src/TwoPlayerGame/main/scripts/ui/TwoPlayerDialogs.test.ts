@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AudioClip, AudioState, Button, EventHandler, Node, audioEngine, director, registerClass } from '../../../../engine/index.ts';
+import { AudioClip, AudioState, Button, EventHandler, Node, audioEngine, director, input, registerClass } from '../../../../engine/index.ts';
 import { adUtils } from '../../../../Platform/PlatformList.ts';
+// the hub's own menu, so that a game's button lies under the pause dialog's back
+import '../../../../Collection/scripts/scenes/CollectionMenuScene.ts';
+import { CollectionMenu } from '../../../../Collection/scripts/ui/CollectionMenu.ts';
 import { Step } from '../../../../Platform/PlatformUtils.ts';
 import { openLevel, played, useHall, waitFor } from './hallTestSupport.ts';
 import { TwoPlayerLevel } from '../scenes/base/TwoPlayerLevel.ts';
@@ -144,6 +147,21 @@ describe('the pause dialog', () => {
     getH().tap(button('btnContinue'));
     expect(gate).toHaveBeenCalledTimes(1);
     expect(played(getH()).filter((c) => c === 'click')).toHaveLength(1);
+  });
+
+  it('a double tap on back leaves for the menu and opens no game from it', () => {
+    vi.spyOn(adUtils, 'executeContinue').mockImplementation((_step, next) => next?.());
+    const gameClick = vi.spyOn(CollectionMenu.prototype, 'btnClick');
+    openTapLevel();
+    pauseOver();
+    getH().advance(0.5);
+    const spot = getH().find(button('btnBack'))!.convertToWorldSpaceAR();
+    getH().doubleTap(spot);
+    getH().advance(1);
+    expect(getH().scene().name).toBe(MENU_SCENE);
+    // a game's button lies under the spot
+    expect(input.hitTest(spot)?.getComponent(Button)).toBeInstanceOf(Button);
+    expect(gameClick).not.toHaveBeenCalled();
   });
 
   it('keeps the level beneath from every touch, during the pop-in and after', () => {
