@@ -5,8 +5,8 @@ import { Singleton } from './Singleton.ts';
 import type { Lazy, MusicPlayer, SwitchReader } from './contracts.ts';
 
 export interface AudioSettings {
-  /** Where the music and sound switches are read. */
-  data: Lazy<SwitchReader>;
+  /** Where the music and sound switches are read; without it nothing is gated by a switch. */
+  data?: Lazy<SwitchReader>;
 }
 
 export class TemplateAudio extends Singleton implements MusicPlayer {
@@ -15,9 +15,9 @@ export class TemplateAudio extends Singleton implements MusicPlayer {
 
   constructor(protected readonly settings: AudioSettings) { super(); }
 
-  private musicOn(): boolean { return this.settings.data().getMusic() === 'on'; }
+  private musicOn(): boolean { return !this.settings.data || this.settings.data().getMusic() === 'on'; }
   /** Resuming follows the effects switch, music included. */
-  private soundOn(): boolean { return this.settings.data().getSound() === 'on'; }
+  private soundOn(): boolean { return !this.settings.data || this.settings.data().getSound() === 'on'; }
 
   playMusic(clip: AudioClip | null, volume: number, keepId = true): void {
     if (!clip || audioEngine.isMusicPlaying() || !this.musicOn()) return;

@@ -1,9 +1,11 @@
 // The family's data member: wallet, switches, sign-in days and first-visit date in local
-// storage under one key prefix. Nothing is cached: every getter reads storage again, and
-// defaults are never written back.
+// storage under one key prefix, and the pairs some games keep beside them (progress, rank
+// time, tutorial state, skins). Nothing is cached: every getter reads storage again through
+// the defaulting reader, and defaults are never written back.
 import { sys } from '../../../engine/index.ts';
 import { Singleton } from './Singleton.ts';
 import type { CoinLabelHolder, Lazy, SwitchStore } from './contracts.ts';
+import { StoredKinds, isNumberList, isTextList, readStored, type StoredKind } from './StoredRead.ts';
 
 export interface DataSettings {
   /** Put directly before each field word ("Collection_HJ12_15" + "coins"). */
@@ -14,6 +16,24 @@ export interface DataSettings {
   coinsNum?: number;
   /** Seconds the coin label takes to count to a new balance; 1.5 when left out. */
   countSeconds?: number;
+  /** Progress while none is stored, and the lowest one a record may hold; 1 when left out. */
+  level?: number;
+  /** Tutorial state while none is stored; "no" when left out. */
+  teachState?: string;
+  /** Rank time while none is stored; "0" when left out. */
+  rankTime?: string;
+  /** The skin in use, the owned list and the on-sale list, for a game that sells skins. */
+  skins?: SkinSettings;
+}
+
+/** Where a game keeps its skins, and what a fresh store holds. */
+export interface SkinSettings {
+  /** Field word of the skin in use ("Snaker", "role") and its default. */
+  current: { field: string; default: string };
+  /** Field word of the owned list, the member of its JSON record, and the default list. */
+  owned: { field: string; member: string; default: readonly string[] };
+  /** The same for the list still on sale. */
+  onSale: { field: string; member: string; default: readonly string[] };
 }
 
 export interface SignDaysRecord {
@@ -28,11 +48,19 @@ export const DATA_FIELDS = {
   vibrate: 'isVibrateOn',
   signDays: 'signDays',
   initTime: 'initTime',
+  level: 'progress',
+  rankTime: 'rank_time',
+  teachState: 'teachState',
+  newSkinLevel: 'newSkinLevel',
 } as const;
 
-function isMissing(v: string | null): v is null | '' {
-  return v === null || v === '';
-}
+const NO_SKINS: SkinSettings = {
+  current: { field: 'skin', default: '' },
+  owned: { field: 'ownedSkins', member: 'ownedSkins', default: [] },
+  onSale: { field: 'onSaleSkins', member: 'saleSkins', default: [] },
+};
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 function sameEntry(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -64,6 +92,16 @@ export class TemplateData extends Singleton implements SwitchStore {
     sys.localStorage.setItem(this.key(field), value);
   }
 
+  /** The field read as `kind`; nothing stored or a text it may not hold gives `fallback`. */
+  readPair<T>(field: string, kind: StoredKind<T>, fallback: T): T {
+    return readStored(this.read(field), kind, fallback, this.key(field));
+  }
+
+  /** Stores a text as it is, or any other value as JSON text. */
+  writePair(field: string, value: unknown): void {
+    this.write(field, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+
   /** Spends `amount` coins when the balance covers it; a negative amount adds. */
   minusCoin(amount: number): void {
     const coins = this.getCoins();
@@ -76,14 +114,7 @@ export class TemplateData extends Singleton implements SwitchStore {
   }
 
   getCoins(): number {
-    const text = this.read(DATA_FIELDS.coins);
-    if (isMissing(text)) return this.coinsNum;
-    const n = Number(text);
-    if (!Number.isFinite(n)) {
-      console.warn(`金币记录无法读取: ${text}`);
-      return this.coinsNum;
-    }
-    return n;
+    return this.readPair(DATA_FIELDS.coins, StoredKinds.finiteNumber(), this.coinsNum);
   }
 
   setSound(value: string): void { this.write(DATA_FIELDS.sound, value); }
@@ -93,37 +124,106 @@ export class TemplateData extends Singleton implements SwitchStore {
   setVibrate(value: string): void { this.write(DATA_FIELDS.vibrate, value); }
   getVibrate(): string { return this.readSwitch(DATA_FIELDS.vibrate, this.vibrate); }
 
+  /** Switches keep any text; "on" counts as on. */
   private readSwitch(field: string, fallback: string): string {
-    const v = this.read(field);
-    return isMissing(v) ? fallback : v;
+    return this.readPair(field, StoredKinds.text(), fallback);
   }
 
   /** Adds a day entry once; an entry already in the list writes nothing. */
   setSignDays(day: unknown): void {
-    this.signDays.signDays = this.getSignInDays();
-    if (this.signDays.signDays.some((d) => sameEntry(d, day))) return;
-    this.signDays.signDays.push(day);
-    this.write(DATA_FIELDS.signDays, JSON.stringify(this.signDays));
+    const days = this.getSignInDays();
+    if (days.some((d) => sameEntry(d, day))) return;
+    // the working default stays empty: it is what a store without a record reads
+    this.writePair(DATA_FIELDS.signDays, { signDays: [...days, day] } satisfies SignDaysRecord);
   }
 
   getSignInDays(): unknown[] {
-    const text = this.read(DATA_FIELDS.signDays);
-    if (isMissing(text)) return this.signDays.signDays;
-    try {
-      const rec: unknown = JSON.parse(text);
-      const list = rec !== null && typeof rec === 'object' ? (rec as Partial<SignDaysRecord>).signDays : undefined;
-      if (Array.isArray(list)) return list;
-    } catch {
-      // reported below
-    }
-    console.warn(`签到记录无法读取: ${text}`);
-    return this.signDays.signDays;
+    return this.readPair(DATA_FIELDS.signDays, StoredKinds.jsonMember('signDays', isList), this.signDays.signDays);
   }
 
   setInitTime(text: string): void { this.write(DATA_FIELDS.initTime, text); }
   getInitTime(): string {
-    const v = this.read(DATA_FIELDS.initTime);
-    return isMissing(v) ? this.init_time : v;
+    return this.readPair(DATA_FIELDS.initTime, StoredKinds.text(), this.init_time);
+  }
+
+  // ---- progress, rank time, tutorial state ----
+
+  /** The highest level reached; a record below the first level or not whole reads as the default. */
+  getLevel(): number {
+    const first = this.settings.level ?? 1;
+    return this.readPair(DATA_FIELDS.level, StoredKinds.wholeNumber(first), first);
+  }
+
+  /** Stores only a rise. */
+  setLevel(level: number): void {
+    if (Number.isInteger(level) && level > this.getLevel()) this.write(DATA_FIELDS.level, String(level));
+  }
+
+  getRankTime(): string {
+    return this.readPair(DATA_FIELDS.rankTime, StoredKinds.text(), this.settings.rankTime ?? '0');
+  }
+
+  setRankTime(time: string | number): void { this.write(DATA_FIELDS.rankTime, String(time)); }
+
+  getTeachState(): string {
+    return this.readPair(DATA_FIELDS.teachState, StoredKinds.text(), this.settings.teachState ?? 'no');
+  }
+
+  setTeachState(state: string): void { this.write(DATA_FIELDS.teachState, state); }
+
+  // ---- skins ----
+
+  private get skinFields(): SkinSettings {
+    return this.settings.skins ?? NO_SKINS;
+  }
+
+  private readList(list: SkinSettings['owned']): string[] {
+    return this.readPair(list.field, StoredKinds.jsonMember(list.member, isTextList), [...list.default]);
+  }
+
+  private writeList(list: SkinSettings['owned'], names: string[]): void {
+    this.writePair(list.field, { [list.member]: names });
+  }
+
+  getSkin(): string {
+    const cur = this.skinFields.current;
+    return this.readPair(cur.field, StoredKinds.text(), cur.default);
+  }
+
+  setSkin(name: string): void { this.write(this.skinFields.current.field, name); }
+
+  getOwnedSkins(): string[] { return this.readList(this.skinFields.owned); }
+
+  getOnSaleSkins(): string[] { return this.readList(this.skinFields.onSale); }
+
+  /** Takes the first entry equal to `name` off the on-sale list; the list is stored either way. */
+  minusSaleSkin(name: string): void {
+    const sale = this.getOnSaleSkins();
+    const i = sale.indexOf(name);
+    if (i >= 0) sale.splice(i, 1);
+    this.writeList(this.skinFields.onSale, sale);
+  }
+
+  /** Records a bought skin: off the on-sale list, onto the owned list; an owned one changes nothing. */
+  setOwnedSkins(name: string): void {
+    const owned = this.getOwnedSkins();
+    if (owned.includes(name)) return;
+    this.minusSaleSkin(name);
+    owned.push(name);
+    this.writeList(this.skinFields.owned, owned);
+  }
+
+  /** Levels whose new skin has been shown. */
+  getNewSkinLevel(): number[] {
+    return this.readPair(DATA_FIELDS.newSkinLevel, StoredKinds.jsonMember('newSkinLevel', isNumberList), []);
+  }
+
+  /** Adds a level once. */
+  setNewSkinLevel(level: number): void {
+    const list = this.getNewSkinLevel();
+    if (list.includes(level)) return;
+    list.push(level);
+    this.writePair(DATA_FIELDS.newSkinLevel, { newSkinLevel: list });
   }
 }
 

@@ -1,11 +1,24 @@
 // The family's dialog base, on the root node of a dialog prefab: the panel pops in when the
-// dialog loads and pops out on close, and the dialog then destroys itself.
+// dialog loads (or, in some games' copies, when it starts) and pops out on close, and the
+// dialog then destroys itself. Some copies play their appearance clip on the way in and out.
 import { Component, tween, type AudioClip, type Node } from '../../../engine/index.ts';
+import type { Lazy, SfxPlayer } from './contracts.ts';
 
 export const DIALOG_IN_SECONDS = 0.4;
 export const DIALOG_OUT_SECONDS = 0.35;
 export const BACKDROP_IN_SECONDS = 0.35;
 export const BACKDROP_OUT_SECONDS = 0.4;
+
+export interface DialogSettings {
+  /** When set, `soundIn` plays through it at the start of every pop-in and pop-out. */
+  audio?: Lazy<SfxPlayer>;
+  /** False keeps `soundIn` silent even with an audio given. */
+  playsSoundIn?: boolean;
+  /** When the automatic pop-in runs; 'onLoad' when left out. */
+  popIn?: 'onLoad' | 'start';
+  /** Take the panel and backdrop from the children "dialog" and "bg" on load. */
+  findParts?: boolean;
+}
 
 export class TemplateDialog extends Component {
   /** Click clip of the dialog's buttons. */
@@ -18,8 +31,24 @@ export class TemplateDialog extends Component {
   soundIn: AudioClip | null = null;
   targetOpacity = 200;
 
+  constructor(protected readonly dialogSettings: DialogSettings = {}) { super(); }
+
   onLoad(): void {
-    this.dialogIn();
+    if (this.dialogSettings.findParts) {
+      this.dialog = this.node.getChildByName('dialog');
+      this.dialogBg = this.node.getChildByName('bg');
+    }
+    if ((this.dialogSettings.popIn ?? 'onLoad') === 'onLoad') this.dialogIn();
+  }
+
+  /** A copy that pops in at start does it here; a subclass's own start calls this first. */
+  start(): void {
+    if (this.dialogSettings.popIn === 'start') this.dialogIn();
+  }
+
+  private playIn(): void {
+    if (this.dialogSettings.playsSoundIn === false) return;
+    this.dialogSettings.audio?.().playSFX(this.soundIn);
   }
 
   setTargetOpacity(opacity: number): void {
@@ -27,6 +56,7 @@ export class TemplateDialog extends Component {
   }
 
   dialogIn(callback?: () => void, targetScale = 1): void {
+    this.playIn();
     const panel = this.dialog;
     if (panel) {
       panel.scale = 0;
@@ -43,6 +73,10 @@ export class TemplateDialog extends Component {
 
   /** Pops the panel out, calls back, then destroys the whole dialog. */
   dialogOut(callback?: () => void): void {
+    this.playIn();
+    // a pop-in still running would fight the pop-out over the panel's scale
+    this.dialog?.stopAllActions();
+    this.dialogBg?.stopAllActions();
     const close = () => {
       callback?.();
       this.node.destroy();
@@ -53,4 +87,11 @@ export class TemplateDialog extends Component {
     const bg = this.dialogBg;
     if (bg) tween(bg).to(BACKDROP_OUT_SECONDS, { opacity: 0 }).start();
   }
+}
+
+/** A game's dialog base: `class XDialog extends templateDialog({ audio: () => XAudio.getInstance() }) {}`. */
+export function templateDialog(settings: DialogSettings) {
+  return class extends TemplateDialog {
+    constructor() { super(settings); }
+  };
 }

@@ -12,6 +12,10 @@ export interface DialogSettingSettings {
   manager: Lazy<MusicHolder>;
   /** Volume of that restart. */
   musicVolume: number;
+  /** Whether turning music on restarts `gameBGM` here; true when left out (a game whose data starts its music says false). */
+  restartsMusic?: boolean;
+  /** Whether the vibrate pictures show; true when left out. */
+  showsVibrate?: boolean;
 }
 
 /** Each switch: its setter and its On and Off nodes. */
@@ -43,7 +47,13 @@ export function templateDialogSetting<B extends DialogCtor>(Base: B, settings: D
       const data = settings.data();
       showPair(this.node_musicOn, this.node_musicOff, data.getMusic() === 'on');
       showPair(this.node_soundOn, this.node_soundOff, data.getSound() === 'on');
-      showPair(this.node_VibrateOn, this.node_VibrateOff, data.getVibrate() === 'on');
+      if (settings.showsVibrate ?? true) showPair(this.node_VibrateOn, this.node_VibrateOff, data.getVibrate() === 'on');
+      else this.hideVibrate();
+    }
+
+    private hideVibrate(): void {
+      if (this.node_VibrateOn) this.node_VibrateOn.active = false;
+      if (this.node_VibrateOff) this.node_VibrateOff.active = false;
     }
 
     private click(): void {
@@ -55,6 +65,7 @@ export function templateDialogSetting<B extends DialogCtor>(Base: B, settings: D
       const [store, onField, offField] = SWITCHES[which];
       settings.data()[store](value);
       this.click();
+      if (which === 'vibrate' && !(settings.showsVibrate ?? true)) return;
       showPair(this[onField], this[offField], value === 'on');
     }
 
@@ -65,7 +76,7 @@ export function templateDialogSetting<B extends DialogCtor>(Base: B, settings: D
 
     btnMusicOffClick(): void {
       this.flip('music', 'on');
-      settings.audio().playMusic(settings.manager().gameBGM, settings.musicVolume);
+      if (settings.restartsMusic ?? true) settings.audio().playMusic(settings.manager().gameBGM, settings.musicVolume);
     }
 
     btnSoundOnClick(): void { this.flip('sound', 'off'); }

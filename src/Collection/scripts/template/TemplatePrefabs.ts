@@ -2,7 +2,7 @@
 // A game registers them under its own paths with its own component names.
 import {
   AudioClip, BlockInputEvents, Button, Color, EventHandler, Label, Layout, Node, Sprite, SpriteFrame,
-  getClassByName, registerAsset, type PictureRecipe, type SoundRecipe,
+  getClassByName, registerAsset, type PictureRecipe, type Prefab, type SoundRecipe,
 } from '../../../engine/index.ts';
 
 /** Registers a picture under a path and hands back the one frame every load gets. */
@@ -147,5 +147,23 @@ export function buildSingleCoin(component: string, look: CoinLook): Node {
   const n = spriteNode('coin', look.coin);
   const comp = n.addComponent(component) as unknown as Record<string, unknown>;
   comp.soundMoney = look.moneySound;
+  return n;
+}
+
+export interface BurstLook {
+  /** The flying-coin prefab (a `buildSingleCoin` tree). */
+  coin: Prefab;
+  moneyOutSound: AudioClip | null;
+  /** The second opening clip, for the games that name one. */
+  jinBiSound?: AudioClip | null;
+}
+
+/** A coin burst: an empty node with the burst component; its coins are made when it loads. */
+export function buildAddCoinTip(component: string, look: BurstLook): Node {
+  const n = new Node('AddCoinTip');
+  const comp = n.addComponent(component) as unknown as Record<string, unknown>;
+  comp.preCoin = look.coin;
+  comp.soundMoneyOut = look.moneyOutSound;
+  comp.jinBiMp3 = look.jinBiSound ?? null;
   return n;
 }

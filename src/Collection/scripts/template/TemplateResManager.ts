@@ -1,6 +1,7 @@
 // The family's resource member: prefab, resource, folder and scene loading. Weighted loads
 // feed one progress sum, `loadAssetRatio`, which only grows; whoever shows it decides when
-// it is complete (weights chosen to add up to 1).
+// it is complete (weights chosen to add up to 1). A copy may keep its prefab folders on the
+// loader (`path` + name, `universalPath` + name) and hand its folder loads the assets alone.
 import { director, resources, Prefab, type Asset, type AssetType } from '../../../engine/index.ts';
 import { Singleton } from './Singleton.ts';
 
@@ -12,7 +13,34 @@ export interface ResourceEntry {
   ratio: number;
 }
 
-export class TemplateResManager extends Singleton {
+/** How a folder load answers: (error, assets), or the assets alone. */
+export type DirForm = 'errorFirst' | 'assetsOnly';
+export type DirCallback<F extends DirForm> = F extends 'assetsOnly'
+  ? (assets: Asset[]) => void
+  : (err: Error | null, assets: Asset[]) => void;
+
+export interface ResManagerSettings<F extends DirForm = DirForm> {
+  /** Put before the name `loadPrefab` is given; '' (a full path) when left out. */
+  path?: string;
+  /** Put before the name `loadUniversalPrefab` is given; '' when left out. */
+  universalPath?: string;
+  /** Write each requested prefab path to the console before loading it. */
+  logsPath?: boolean;
+  /** The folder load's answer; 'errorFirst' when left out. */
+  dirCallback?: F;
+}
+
+export class TemplateResManager<F extends DirForm = 'errorFirst'> extends Singleton {
+  /** Folder of `loadPrefab`'s names; '' means they are full paths. */
+  path: string;
+  universalPath: string;
+
+  constructor(protected readonly resSettings: ResManagerSettings<F> = {}) {
+    super();
+    this.path = resSettings.path ?? '';
+    this.universalPath = resSettings.universalPath ?? '';
+  }
+
   // Finished loads add their exact weight to `settled`, so weights that add up to 1 fill
   // the bar to exactly 1 however many progress reports came in between.
   private settled = 0;
@@ -52,8 +80,18 @@ export class TemplateResManager extends Singleton {
     return { report, complete };
   }
 
-  /** Calls back with the prefab; a failed load is logged and never calls back. */
-  loadPrefab(path: string, callback: (prefab: Prefab) => void): void {
+  /** Calls back with the prefab at `path` + name; a failed load is logged and never calls back. */
+  loadPrefab(name: string, callback: (prefab: Prefab) => void): void {
+    this.loadPrefabAt(this.path + name, callback);
+  }
+
+  /** The same from the universal folder. */
+  loadUniversalPrefab(name: string, callback: (prefab: Prefab) => void): void {
+    this.loadPrefabAt(this.universalPath + name, callback);
+  }
+
+  private loadPrefabAt(path: string, callback: (prefab: Prefab) => void): void {
+    if (this.resSettings.logsPath) console.log(`加载预制体: ${path}`);
     resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
       if (err || !prefab) {
         console.error(`预制体加载失败: ${path}`, err);
@@ -71,11 +109,12 @@ export class TemplateResManager extends Singleton {
     });
   }
 
-  loadResourceDir(entry: ResourceEntry, callback: (err: Error | null, assets: Asset[]) => void): void {
+  loadResourceDir(entry: ResourceEntry, callback: DirCallback<F>): void {
     const p = this.share(entry.ratio);
     resources.loadDir(entry.path, entry.assetType, p.report, (err: Error | null, assets: Asset[]) => {
       p.complete(!err);
-      callback(err, assets ?? []);
+      if (this.resSettings.dirCallback === 'assetsOnly') (callback as DirCallback<'assetsOnly'>)(assets ?? []);
+      else (callback as DirCallback<'errorFirst'>)(err, assets ?? []);
     });
   }
 
@@ -86,4 +125,11 @@ export class TemplateResManager extends Singleton {
       callback();
     });
   }
+}
+
+/** A game's loader: `class XResManager extends templateResManager({ path, universalPath, dirCallback }) {}`. */
+export function templateResManager<F extends DirForm = 'errorFirst'>(settings: ResManagerSettings<F>) {
+  return class extends TemplateResManager<F> {
+    constructor() { super(settings); }
+  };
 }

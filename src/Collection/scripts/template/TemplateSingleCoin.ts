@@ -1,5 +1,6 @@
 // The family's flying coin: it falls and bounces inside a box until told to fly, then arcs
-// to the target, rings, pulses the game's coin label and destroys itself.
+// to the target, rings, pulses the game's coin label (unless the game's copy does not) and
+// destroys itself.
 import { Component, Vec2, tween, type AudioClip } from '../../../engine/index.ts';
 import type { AngleConverter, CoinLabelHolder, Lazy, SfxPlayer } from './contracts.ts';
 
@@ -7,6 +8,8 @@ export interface SingleCoinSettings {
   audio: Lazy<SfxPlayer>;
   manager: Lazy<CoinLabelHolder>;
   math: Lazy<AngleConverter>;
+  /** Whether an arriving coin pulses the registered coin label; true when left out. */
+  pulsesLabel?: boolean;
 }
 
 /** Flight speed in units per second. */
@@ -52,7 +55,7 @@ export class TemplateSingleCoin extends Component {
 
   private arrive(): void {
     this.settings.audio().playSFX(this.soundMoney);
-    this.settings.manager().coinLabel?.addCoinTween();
+    if (this.settings.pulsesLabel ?? true) this.settings.manager().coinLabel?.addCoinTween();
     this.node.destroy();
   }
 }

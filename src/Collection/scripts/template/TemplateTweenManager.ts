@@ -3,13 +3,15 @@ import { tween, type Node } from '../../../engine/index.ts';
 import { Singleton } from './Singleton.ts';
 import type { Flutterer } from './contracts.ts';
 
+/** Attention wobble: a 2 s pass of a scale dip and a swing side by side, for ever. */
+export function tipWobble(node: Node): void {
+  const pulse = tween().to(0.5, { scale: 0.95 }).to(0.5, { scale: 1 });
+  const swing = tween().to(0.5, { angle: 5 }).to(0.5, { angle: 0 }).to(0.5, { angle: -5 }).to(0.5, { angle: 0 });
+  tween(node).parallel(pulse, swing).repeatForever().start();
+}
+
 export class TemplateTweenManager extends Singleton implements Flutterer {
-  /** Attention wobble: a 2 s pass of a scale dip and a swing side by side, for ever. */
-  tweenTip(node: Node): void {
-    const pulse = tween().to(0.5, { scale: 0.95 }).to(0.5, { scale: 1 });
-    const swing = tween().to(0.5, { angle: 5 }).to(0.5, { angle: 0 }).to(0.5, { angle: -5 }).to(0.5, { angle: 0 });
-    tween(node).parallel(pulse, swing).repeatForever().start();
-  }
+  tweenTip(node: Node): void { tipWobble(node); }
 
   /** One clockwise turn per `seconds`, for ever. */
   rorateForever(node: Node, seconds: number): void {
