@@ -1,0 +1,5 @@
+// Frame numbers past the four standing directions.
+export enum AutoState {
+  DrivingOnRoad = 5,
+  Parking = 6,
+}
