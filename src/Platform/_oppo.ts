@@ -4,11 +4,9 @@
 import type { Node } from '../engine/index.ts';
 import { PlatformList, App, adUtils } from './PlatformList.ts';
 import { ServerConfig } from './PlatformConst.ts';
-import { getRandomIntNum } from './PlatformUtils.ts';
 import {
-  DelayedShows, callHost, createShieldHolder, dropShield, failVideo, gamePause, getSystemInfo, hideButton, passesChance,
-  qgShake, qgToast, raiseShield, registerAdapterClass, requireHost, settled, shortcutAnswer, succeedVideo, tryStartVideo,
-  type Callback, type HostApi,
+  DelayedShows, QuickGameVideo, callHost, createShieldHolder, dropShield, getSystemInfo, hideButton, passesChance, qgToast,
+  raiseShield, registerAdapterClass, settled, shortcutAnswer, showHostBanner, tryStartVideo, type Callback, type HostApi,
 } from './adapterKit.ts';
 
 /** The shortcut failures that get a toast, by the host's exact `errMsg`. */
@@ -21,11 +19,8 @@ function oppoApp(): Record<string, any> {
   return (App?.OPPO ?? {}) as Record<string, any>;
 }
 
-export class oppo {
+export class oppo extends QuickGameVideo {
   device: Record<string, any>;
-  video: HostApi | null = null;
-  video_success: Callback | null = null;
-  video_failure: Callback | null = null;
   allowVideo = true;
   templateAd: HostApi | null = null;
   allowBanner: boolean | undefined = undefined;
@@ -36,13 +31,10 @@ export class oppo {
   templateIndex = 0;
   isError = false;
   nativeAd: HostApi | null = null;
-  /** True from a video request until its result: an error then ends the request. */
-  private videoPending = false;
   private readonly delayed = new DelayedShows();
-  private readonly host: HostApi;
 
   constructor() {
-    this.host = requireHost('qg');
+    super();
     console.log('初始化【OPPO】平台');
     this.allowVideo = true;
     this.device = getSystemInfo(this.host);
@@ -79,7 +71,7 @@ export class oppo {
     });
     callHost(video, 'onError', (err: unknown) => {
       console.log('激励视频出错:', err);
-      if (this.videoPending) this.executeFailureWithVideo();
+      this.failPendingVideo();
     });
   }
 
@@ -89,38 +81,21 @@ export class oppo {
       console.log('没有激励视频, 请求作废');
       return;
     }
-    gamePause.pause();
-    this.video_success = success ?? null;
-    this.video_failure = failure ?? null;
-    this.videoPending = true;
+    this.beginVideo(success, failure);
     settled(callHost(video, 'load')).then(
       () => settled(callHost(video, 'show')).catch(() => {
-        if (this.videoPending) this.executeFailureWithVideo();
+        this.failPendingVideo();
       }),
       (err: unknown) => {
         console.log('视频失败: ', err);
         qgToast(this.host, 'title', '暂无广告');
-        if (this.videoPending) this.executeFailureWithVideo();
+        this.failPendingVideo();
       },
     );
   }
 
   showStartVideo(): void {
     tryStartVideo(this, () => this.showVideo(null, null));
-  }
-
-  executeSucceedWithVideo(): void {
-    this.videoPending = false;
-    succeedVideo(this);
-  }
-
-  executeFailureWithVideo(): void {
-    this.videoPending = false;
-    failVideo(this);
-  }
-
-  getRandomIntNum(min: number, max: number): number {
-    return getRandomIntNum(min, max);
   }
 
   // ---- template advertisement ----------------------------------------------------------------
@@ -222,13 +197,7 @@ export class oppo {
   showSystemBanner(): void {
     console.log('显示系统Banner');
     this.clearAdvertising();
-    const banner = callHost(this.host, 'createBannerAd', { posId: oppoApp().bannerCode }) as HostApi | undefined;
-    this.sBanner = banner ?? null;
-    if (!banner) return;
-    settled(callHost(banner, 'show')).then(
-      () => console.log('系统Banner显示成功'),
-      (err: unknown) => console.log('系统Banner显示失败', err),
-    );
+    this.sBanner = showHostBanner(this.host, { posId: oppoApp().bannerCode });
   }
 
   destroySystemBanner(): void {
@@ -292,10 +261,6 @@ export class oppo {
 
   showToast(text: string): void {
     qgToast(this.host, 'title', text);
-  }
-
-  doShake(long: boolean): void {
-    qgShake(this.host, long);
   }
 }
 

@@ -256,6 +256,11 @@ export function hideButton(button: Node | null | undefined): void {
 
 // ---- the quick-game hosts (qg) ------------------------------------------------------------
 
+/** The chance of a banner after an advertisement closes: the flag, then `ServerConfig.quitShow`. */
+export function bannerFollows(bannerAfter: boolean | undefined): boolean {
+  return bannerAfter === true && passesChance(Number(ServerConfig.quitShow) || 0);
+}
+
 /** The host toast with the text under `field` for `duration` ms, and nothing else. */
 export function qgToast(host: HostApi, field: 'title' | 'message', text: string, duration = 1500): void {
   callHost(host, 'showToast', { [field]: text, duration });
@@ -276,6 +281,91 @@ export function shortcutAnswer(installed?: Callback, notInstalled?: Callback, lo
     if (has === true) installed?.();
     else notInstalled?.();
   };
+}
+
+/** Creates a host banner and shows it; `shown` runs when the show resolves. */
+export function showHostBanner(host: HostApi, options: Record<string, unknown>, shown?: Callback): HostApi | null {
+  const banner = callHost(host, 'createBannerAd', options) as HostApi | undefined;
+  if (!banner) return null;
+  settled(callHost(banner, 'show')).then(
+    () => {
+      console.log('系统Banner显示成功');
+      shown?.();
+    },
+    (err: unknown) => console.log('系统Banner显示失败', JSON.stringify(err)),
+  );
+  return banner;
+}
+
+/**
+ * Creates a host system interstitial and shows it. Its error handler takes itself off
+ * before `failed` runs; `closed` runs when the player closes it.
+ */
+export function showHostInterstitial(host: HostApi, options: Record<string, unknown>, failed: Callback, closed: Callback): HostApi | null {
+  const ad = callHost(host, 'createInterstitialAd', options) as HostApi | undefined;
+  if (!ad) return null;
+  callHost(ad, 'onError', (err: unknown) => {
+    callHost(ad, 'offError');
+    console.log('创建系统插屏失败:', err);
+    failed();
+  });
+  callHost(ad, 'onClose', closed);
+  settled(callHost(ad, 'show')).then(
+    () => console.log('系统插屏显示成功...'),
+    () => console.log('系统插屏显示失败...'),
+  );
+  return ad;
+}
+
+/**
+ * What the OPPO, vivo and Xiaomi adapters share of the video protocol: the host, the
+ * pending callbacks and the result pair. A request is pending from `showVideo` until its
+ * result, so a late error or a second answer of the host settles nothing twice. It holds no
+ * contract operation: each adapter offers its own.
+ */
+export abstract class QuickGameVideo implements VideoHolder {
+  video: HostApi | null = null;
+  video_success: Callback | null = null;
+  video_failure: Callback | null = null;
+  protected videoPending = false;
+  protected readonly host: HostApi;
+
+  constructor() {
+    this.host = requireHost('qg');
+  }
+
+  /** Stores the request's callbacks and pauses the game and all audio. */
+  protected beginVideo(success: Callback | null, failure: Callback | null): void {
+    this.video_success = success ?? null;
+    this.video_failure = failure ?? null;
+    gamePause.pause();
+    this.videoPending = true;
+  }
+
+  /** Ends the pending request as not watched; nothing when none is pending. */
+  protected failPendingVideo(): boolean {
+    if (!this.videoPending) return false;
+    this.executeFailureWithVideo();
+    return true;
+  }
+
+  executeSucceedWithVideo(): void {
+    this.videoPending = false;
+    succeedVideo(this);
+  }
+
+  executeFailureWithVideo(): void {
+    this.videoPending = false;
+    failVideo(this);
+  }
+
+  getRandomIntNum(min: number, max: number): number {
+    return getRandomIntNum(min, max);
+  }
+
+  doShake(long: boolean): void {
+    qgShake(this.host, long);
+  }
 }
 
 /** An adapter that takes native unit ids in turn. */

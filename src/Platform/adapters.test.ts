@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine/index.ts';
+import { director, Node } from '../engine/index.ts';
 import { installHost, type HostGlobal } from '../stand-ins/index.ts';
 import { useHeadlessPlatform, bootFor, PlatformList as P } from './testSupport.ts';
 import { flush, startOn } from './adapterTestSupport.ts';
@@ -54,6 +54,25 @@ describe('adapter by platform code', () => {
     registerAdapterClassesAgain();
     expect(() => facade.initialize()).not.toThrow();
     expect(facade.platform).toBeNull();
+  });
+});
+
+describe('the quick-game adapters', () => {
+  const OPS = ['showStartVideo', 'checkSidebar', 'showSideBar', 'isSatisfy', 'showBlockAdShow', 'showSystemInterstitial',
+    'showTemplateInterstitial', 'showSystemBanner', 'showMoreGame', 'isAdditionDesktop', 'additionDesktop', 'showToast', 'executeLogin'];
+  it.each([
+    ['huawei', P.华为, ['showStartVideo', 'showSystemInterstitial', 'showSystemBanner', 'isAdditionDesktop', 'additionDesktop', 'executeLogin']],
+    ['oppo', P.OPPO, ['showStartVideo', 'showSystemBanner', 'showMoreGame', 'isAdditionDesktop', 'additionDesktop', 'showToast']],
+    ['vivo', P.VIVO, ['showStartVideo', 'showSystemInterstitial', 'showTemplateInterstitial', 'showSystemBanner', 'showMoreGame',
+      'isAdditionDesktop', 'additionDesktop', 'showToast']],
+    ['xiaomi', P.小米, ['showStartVideo', 'showSystemInterstitial', 'showTemplateInterstitial', 'showSystemBanner', 'showMoreGame',
+      'isAdditionDesktop', 'additionDesktop', 'showToast']],
+  ] as const)('%s is created for its code and offers exactly its contract operations', (cls, code, ops) => {
+    director.registerScene('AdapterTable', () => {});
+    harness().open('AdapterTable');
+    const { adapter } = startOn<PlatformAdapter>(code, 'qg');
+    expect(adapter.constructor.name).toBe(cls);
+    expect(OPS.filter((op) => typeof adapter[op] === 'function')).toEqual(ops);
   });
 });
 

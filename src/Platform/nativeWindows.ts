@@ -34,6 +34,23 @@ export function addPrefabToScene(path: string, done: (node: Node | null, err: un
   });
 }
 
+/** Loads a native window, adds it to the scene and fills it with the record. */
+export function showNativeWindow(path: string, component: string, record: NativeRecord, closed?: Callback): void {
+  addPrefabToScene(path, (node, err) => {
+    if (!node) {
+      console.error('创建原生广告预制体时发生错误:', err);
+      return;
+    }
+    node.getComponent<NativeAdView>(component)?.initialize(record, closed);
+  });
+}
+
+/** The current scene's child of that name, when there is one, takes its advertisement down. */
+export function destroyNativeWindow(name: string): void {
+  const node = platformEngine.sceneRoot()?.getChildByName(name);
+  if (node?.isValid) node.getComponent<NativeAdView>(name)?.executeDestroy();
+}
+
 // ---- native advertisements ----------------------------------------------------------------
 
 /** What a native advertisement's list entry carries that the windows show. */

@@ -3,6 +3,8 @@
 import './_bytedance.ts';
 import './_huawei.ts';
 import './_oppo.ts';
+import './_vivo.ts';
+import './_xiaomi.ts';
 import './_tencent.ts';
 import './_baidu.ts';
 import './_quick.ts';
