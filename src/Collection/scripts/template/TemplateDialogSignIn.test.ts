@@ -1,12 +1,12 @@
 // The seven-day sign-in under each game's rewards and claimed look.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../engine/testing/harness.ts';
-import { Button, Color, Node, Prefab, Sprite, SpriteFrame, director, find, registerClass } from '../../../engine/index.ts';
+import { Button, Color, Label, Node, Prefab, Sprite, SpriteFrame, director, find, registerClass } from '../../../engine/index.ts';
 import {
   TEMPLATE_GAMES, TemplateDialog, TemplateGameTime, TemplateManager, templateAddCoinTip, templateAudio, templateData,
   templateDialogSignIn, todayText, type GameTemplateValues, type TemplateGame,
 } from './index.ts';
-import { buildAddCoinTip } from './TemplatePrefabs.ts';
+import { buildAddCoinTip, buildDialogSignIn } from './TemplatePrefabs.ts';
 
 const GAMES = (Object.keys(TEMPLATE_GAMES) as TemplateGame[]).filter((g) => 'signIn' in TEMPLATE_GAMES[g]);
 const DAY_MS = 86400000;
@@ -163,5 +163,38 @@ describe.each(GAMES.map(copiesOf))('the $game sign-in', (c) => {
     const before = c.Data.getInstance().getCoins();
     dialog.btnGetClick();
     expect(c.Data.getInstance().getCoins()).toBe(before + c.values.rewards[1]);
+  });
+});
+
+describe('the sign-in prefab builder', () => {
+  const c = copiesOf('Tuckle');
+  const frame = (w: number, h: number) => new SpriteFrame({ width: w, height: h, shape: 'round', fill: '#ffe9b0' });
+
+  it('wires the seven tiles and the buttons, so a tap on the get button pays the day', () => {
+    c.firstRun(2);
+    const root = buildDialogSignIn({
+      component: 'TuckleDialogSignIn',
+      clickSound: null,
+      backdrop: frame(720, 1280),
+      panel: frame(620, 860),
+      tile: frame(130, 160),
+      coin: frame(48, 48),
+      get: frame(220, 90),
+      ad: frame(220, 90),
+      close: frame(72, 72),
+      title: '七日签到',
+      rewards: c.values.rewards,
+      burst: null,
+    });
+    find('Canvas')!.addChild(root);
+    h.advance(0.5);
+    expect(root.getChildByName('dialog')!.children.filter((n) => n.name.startsWith('day'))).toHaveLength(7);
+    expect(find('Canvas/DialogSignIn/dialog/day6/labCoin')!.getComponent(Label)!.string).toBe(String(c.values.rewards[6]));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = c.Data.getInstance().getCoins();
+    h.tap('Canvas/DialogSignIn/dialog/btnGet');
+    expect(c.Data.getInstance().getCoins()).toBe(before + c.values.rewards[2]);
+    h.step();
+    expect(find('Canvas/DialogSignIn')).toBeNull();
   });
 });

@@ -30,6 +30,10 @@ export interface GameTemplateValues {
 const ONLINE_PRIZE = { waits: [3, 5, 7], prizes: [300, 500, 700] } as const;
 
 export const TEMPLATE_GAMES = {
+  /** Ghost text-runner (slot 3). */
+  Sprael: {
+    dialog: { playsSoundIn: true, popIn: 'onLoad', findParts: true },
+  },
   /** Hot-wheel runner (slot 0). */
   Pyrel: {
     addCoinTip: { targetPosition: { x: -320, y: 590 }, angle: 90, openingClips: ['soundMoneyOut'] },

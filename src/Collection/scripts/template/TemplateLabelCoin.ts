@@ -82,7 +82,7 @@ export class TemplateLabelCoin extends Component implements CoinCounter {
   /** A short pulse of the parent, as a coin arrives. */
   addCoinTween(): void {
     const parent = this.node.parent;
-    if (!parent) return;
+    if (!parent || !this.coinLabel) return;
     tween(parent).to(0.05, { scale: 1.2 * this.ratio }).to(0.05, { scale: this.ratio }).start();
   }
 

@@ -1,11 +1,11 @@
 // The online-time prize under each game's waits and prizes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../engine/testing/harness.ts';
-import { Button, Label, Node, Prefab, director, find, registerClass } from '../../../engine/index.ts';
+import { Button, Label, Node, Prefab, SpriteFrame, director, find, registerClass } from '../../../engine/index.ts';
 import {
   TEMPLATE_GAMES, TemplateManager, templateAddCoinTip, templateAudio, templateData, templateOnLinePrize, type GameTemplateValues, type TemplateGame,
 } from './index.ts';
-import { buildAddCoinTip, labelNode } from './TemplatePrefabs.ts';
+import { buildAddCoinTip, buildOnLinePrize, labelNode } from './TemplatePrefabs.ts';
 
 const GAMES = (Object.keys(TEMPLATE_GAMES) as TemplateGame[]).filter((g) => 'onLinePrize' in TEMPLATE_GAMES[g]);
 
@@ -107,5 +107,25 @@ describe.each(GAMES.map(copiesOf))('the $game online prize', (c) => {
     prize.btnPrizeClick();
     expect(c.Manager.getInstance().getPrizeTimes).toBe(0);
     expect(prize.btnPrize!.interactable).toBe(true);
+  });
+});
+
+describe('the prize button prefab builder', () => {
+  it('is wired so a tap on the ready button claims the prize', () => {
+    const c = copiesOf('Bottle');
+    c.Manager.getInstance().prizeTime = 0;
+    c.Manager.getInstance().getPrizeTimes = 0;
+    const gift = new SpriteFrame({ width: 110, height: 110, shape: 'round', fill: '#e85a3c' });
+    const burst = new Prefab(() => buildAddCoinTip('BottlePrizeAddCoinTip', { coin: new Prefab(() => new Node('coin')), moneyOutSound: null }));
+    find('Canvas')!.addChild(buildOnLinePrize({ component: 'BottleOnLinePrize', gift, burst }));
+    h.step();
+    expect(find('Canvas/OnLinePrize/lab_time')!.getComponent(Label)!.string).toBe('03:00');
+    h.clock.advance(3 * MIN);
+    h.advance(1.1);
+    const before = c.Data.getInstance().getCoins();
+    h.tap('Canvas/OnLinePrize');
+    h.advance(1);
+    expect(c.Data.getInstance().getCoins()).toBe(before + 300);
+    expect(c.Manager.getInstance().getPrizeTimes).toBe(1);
   });
 });

@@ -94,19 +94,29 @@ function policyRow(y: number): Node {
   return row;
 }
 
-/** "DialogSetting": backdrop "bg" that blocks input, panel "setting" with the switch pairs, "btnExit" and the policy row. */
-export function buildDialogSetting(look: DialogSettingLook): Node {
-  const root = new Node('DialogSetting');
+/** A dialog root with its component, a backdrop "bg" that blocks input and a titled panel. */
+function dialogFrame(
+  name: string, panelName: string,
+  look: { component: string; clickSound: AudioClip | null; backdrop: SpriteFrame; panel: SpriteFrame; title: string },
+): { root: Node; comp: Record<string, unknown>; panel: Node } {
+  const root = new Node(name);
   root.setContentSize(720, 1280);
   const comp = root.addComponent(look.component) as unknown as Record<string, unknown>;
-
   const bg = spriteNode('bg', look.backdrop);
   bg.addComponent(BlockInputEvents);
   root.addChild(bg);
-
-  const panel = spriteNode('setting', look.panel);
+  const panel = spriteNode(panelName, look.panel);
   root.addChild(panel);
   panel.addChild(labelNode('title', look.title, 48, '#7a4a12', 0, look.panel.height / 2 - 70));
+  comp.dialog = panel;
+  comp.dialogBg = bg;
+  comp.sound_click = look.clickSound;
+  return { root, comp, panel };
+}
+
+/** "DialogSetting": backdrop "bg" that blocks input, panel "setting" with the switch pairs, "btnExit" and the policy row. */
+export function buildDialogSetting(look: DialogSettingLook): Node {
+  const { root, comp, panel } = dialogFrame('DialogSetting', 'setting', look);
   SWITCH_ROWS.forEach((row, i) => {
     const y = 150 - i * 130;
     panel.addChild(labelNode(`lab_${row.on}`, row.word, 40, '#5b3a10', -130, y));
@@ -120,10 +130,6 @@ export function buildDialogSetting(look: DialogSettingLook): Node {
   const half = { x: look.panel.width / 2, y: look.panel.height / 2 };
   panel.addChild(buttonNode('btnExit', look.close, root, look.component, 'btnCancelClick', half.x - 40, half.y - 40));
   panel.addChild(policyRow(-half.y + 70));
-
-  comp.dialog = panel;
-  comp.dialogBg = bg;
-  comp.sound_click = look.clickSound;
   return root;
 }
 
@@ -165,5 +171,86 @@ export function buildAddCoinTip(component: string, look: BurstLook): Node {
   comp.preCoin = look.coin;
   comp.soundMoneyOut = look.moneyOutSound;
   comp.jinBiMp3 = look.jinBiSound ?? null;
+  return n;
+}
+
+export interface DialogSignInLook {
+  /** Registered class name of the game's sign-in dialog. */
+  component: string;
+  clickSound: AudioClip | null;
+  backdrop: SpriteFrame;
+  panel: SpriteFrame;
+  /** One day tile (about 130 by 160). */
+  tile: SpriteFrame;
+  coin: SpriteFrame;
+  /** The claim button and the claim-twice-by-video button. */
+  get: SpriteFrame;
+  ad: SpriteFrame;
+  /** The get button's claimed picture, for the games that show one. */
+  hasGet?: SpriteFrame | null;
+  close: SpriteFrame;
+  title: string;
+  /** Coins of day 0 to day 6, as the tiles show them. */
+  rewards: readonly number[];
+  /** The coin burst that pays. */
+  burst: Prefab | null;
+}
+
+/** Seven day tiles in rows of four and three, the two claim buttons and the exit. */
+export function buildDialogSignIn(look: DialogSignInLook): Node {
+  const { root, comp, panel } = dialogFrame('DialogSignIn', 'dialog', look);
+  const top = look.panel.height / 2;
+
+  const days: Button[] = [];
+  const step = look.tile.width + 12;
+  look.rewards.forEach((coins, i) => {
+    const row = i < 4 ? 0 : 1;
+    const inRow = row === 0 ? 4 : look.rewards.length - 4;
+    const col = row === 0 ? i : i - 4;
+    const x = (col - (inRow - 1) / 2) * step;
+    const y = top - 240 - row * (look.tile.height + 20);
+    const tile = spriteNode(`day${i}`, look.tile, x, y);
+    tile.addChild(labelNode('labDay', `第${i + 1}天`, 26, '#7a4a12', 0, look.tile.height / 2 - 26));
+    tile.addChild(spriteNode('coin', look.coin, 0, 0));
+    tile.addChild(labelNode('labCoin', String(coins), 28, '#b36b00', 0, -look.tile.height / 2 + 28));
+    panel.addChild(tile);
+    days.push(tile.addComponent(Button));
+  });
+
+  const by = -top + 110;
+  const get = buttonNode('btnGet', look.get, root, look.component, 'btnGetClick', -140, by);
+  const ad = buttonNode('btnAd', look.ad, root, look.component, 'btnAdClick', 140, by);
+  panel.addChild(get);
+  panel.addChild(ad);
+  panel.addChild(buttonNode('btnExit', look.close, root, look.component, 'btnExit', look.panel.width / 2 - 40, top - 40));
+
+  comp.btn_btndays = days;
+  comp.btnGet = get.getComponent(Button);
+  comp.btnAd = ad.getComponent(Button);
+  comp.sp_get = get.getComponent(Sprite);
+  comp.sp_ad = ad.getComponent(Sprite);
+  comp.sf_hasGet = look.hasGet ?? null;
+  comp.pre_addCoinTips = look.burst;
+  return root;
+}
+
+export interface OnLinePrizeLook {
+  /** Registered class name of the game's prize button. */
+  component: string;
+  gift: SpriteFrame;
+  burst: Prefab | null;
+}
+
+/** The prize button "OnLinePrize" with its wait "lab_time" beneath the gift. */
+export function buildOnLinePrize(look: OnLinePrizeLook): Node {
+  const n = spriteNode('OnLinePrize', look.gift);
+  const comp = n.addComponent(look.component) as unknown as Record<string, unknown>;
+  const btn = n.addComponent(Button);
+  btn.clickEvents.push(new EventHandler(n, look.component, 'btnPrizeClick'));
+  const lab = labelNode('lab_time', '', 28, '#ffffff', 0, -look.gift.height / 2 - 20);
+  n.addChild(lab);
+  comp.btnPrize = btn;
+  comp.lab_time = lab.getComponent(Label);
+  comp.pre_addCoinTip = look.burst;
   return n;
 }
