@@ -2,7 +2,7 @@
 import { director, game } from './engine/index.ts';
 import { startWebRuntime } from './engine/web/runtime.ts';
 import { getBootSettings } from './engine/web/boot-settings.ts';
-import { setBootDefaults } from './Platform/jsLoading.ts';
+import { bootPlatform, setBootDefaults } from './Platform/jsLoading.ts';
 import { installSimulatedHost } from './stand-ins/sim-host/index.ts';
 import { LOADING_SCENE } from './Collection/scripts/ui/CollectionLoading.ts';
 import './Collection/scripts/scenes/CollectionLoadingScene.ts';
@@ -22,6 +22,8 @@ const boot = getBootSettings();
 setBootDefaults({ PlatformCode: boot.platform, GameName: boot.edition, isDebug: boot.debug });
 // no real host exists in a browser: a platform build gets a simulated one that shows its advertisements
 if (boot.platform !== 0) installSimulatedHost(boot.platform);
+// a scene opened directly still finds the platform layer the loading scene's boot component sets up
+if (first !== FIRST_SCENE) bootPlatform({ isDebug: boot.debug, GameName: boot.edition, PlatformCode: boot.platform });
 
 const canvas = document.getElementById('game');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no <canvas id="game">');

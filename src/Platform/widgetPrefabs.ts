@@ -3,6 +3,7 @@
 import {
   DESIGN_HEIGHT, DESIGN_WIDTH, Node, Prefab, Sprite, SpriteFrame, registerPicture, registerPrefab, type PictureRecipe,
 } from '../engine/index.ts';
+import { withPlayMark } from './PlatformIcons.ts';
 import { BOX_AD_PREFAB } from './PlatformUtils.ts';
 import { backdropNode, buttonNode, labelNode, panelNode, pictureNode, progressBarNode } from './PlatformDraw.ts';
 import { BoxAd, BoxTip } from './BoxAd.ts';
@@ -19,10 +20,10 @@ export const VIDEO_FRAME_PICTURE = 'Platform/Textures/videoFrame';
 const ICON = 120;
 
 export const PICTURES = {
-  videoFrame: {
+  videoFrame: withPlayMark({
     width: 260, height: 100, shape: 'round', radius: 50, fill: '#ff8a3d', stroke: '#c65a12', lineWidth: 4,
-    text: '▶ 看视频', textColor: '#ffffff', fontSize: 34,
-  },
+    textColor: '#ffffff', fontSize: 34,
+  }, '看视频'),
   sideBar: { width: ICON, height: ICON, shape: 'round', radius: 30, fill: '#6a5cff', text: '侧边栏', textColor: '#ffffff', fontSize: 28 },
   desktop: { width: ICON, height: ICON, shape: 'round', radius: 30, fill: '#2fb380', text: '桌面', textColor: '#ffffff', fontSize: 30 },
   moreGame: { width: ICON, height: ICON, shape: 'round', radius: 30, fill: '#f0a030', text: '更多', textColor: '#ffffff', fontSize: 30 },

@@ -1,6 +1,7 @@
 // Pictures and clips of the bottle-pick puzzle, drawn from recipes: ten can colours (each with
 // its number, so colours stay readable), boxes, flaps, lids, the holding row and the cars.
 import { registerClip, type PictureRecipe, type SpriteFrame } from '../../engine/index.ts';
+import { carIcon, handIcon, lockIcon, withPlayMark } from '../../Platform/PlatformIcons.ts';
 import { picture } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { CAR_IMAGE_PATH, DAILY_CAR, LEVEL_COUNT } from './BottrixConfig.ts';
 
@@ -36,16 +37,25 @@ export const bottrixLook = {
   slot: picture(TEX + 'slot', { width: 62, height: 58, shape: 'round', radius: 10, fill: 'rgba(0,0,0,0.08)', stroke: '#d1a46c', lineWidth: 2 }),
   boxSlot: picture(TEX + 'boxSlot', { width: 66, height: 60, shape: 'round', radius: 10, fill: 'rgba(0,0,0,0.15)' }),
   holdingSlot: picture(TEX + 'holdingSlot', { width: 84, height: 84, shape: 'round', radius: 14, fill: '#fff6e6', stroke: '#c98c3c', lineWidth: 4 }),
-  lock: picture(TEX + 'lock', { width: 70, height: 70, shape: 'round', radius: 12, fill: '#5d6d7e', text: '🔒视频', textColor: '#ffffff', fontSize: 18 }),
+  lock: picture(TEX + 'lock', {
+    width: 70, height: 70, shape: 'round', radius: 12, fill: '#5d6d7e',
+    layers: [
+      { ...lockIcon(36, '#ffca28', '#37474f'), dy: 10 },
+      { width: 64, height: 22, dy: -21, shape: 'none', text: '视频', textColor: '#ffffff', fontSize: 16 },
+    ],
+  }),
   tape: picture(TEX + 'tape', { width: 220, height: 16, shape: 'rect', fill: '#f5deb3' }),
   star: picture(TEX + 'star', { width: 50, height: 50, shape: 'star', fill: '#ffeb3b', stroke: '#f57f17', lineWidth: 3 }),
   videoSlot: picture(TEX + 'videoSlot', {
     width: 200, height: 140, shape: 'round', radius: 16, fill: '#fff3e0', stroke: '#ff9800', lineWidth: 5, text: '+ 看视频加箱', textColor: '#e65100', fontSize: 26,
   }),
-  videoMark: picture(TEX + 'videoMark', {
-    width: 200, height: 140, shape: 'round', radius: 16, fill: '#fff3e0', stroke: '#ff9800', lineWidth: 5, text: '▶ 看视频加箱', textColor: '#e65100', fontSize: 26,
+  videoMark: picture(TEX + 'videoMark', withPlayMark({
+    width: 200, height: 140, shape: 'round', radius: 16, fill: '#fff3e0', stroke: '#ff9800', lineWidth: 5, textColor: '#e65100', fontSize: 26,
+  }, '看视频加箱')),
+  hand: picture(TEX + 'hand', {
+    width: 90, height: 90, shape: 'circle', fill: 'rgba(255,255,255,0.45)', stroke: '#ff5722', lineWidth: 6,
+    layers: [{ ...handIcon(64), dy: -2 }],
   }),
-  hand: picture(TEX + 'hand', { width: 90, height: 90, shape: 'circle', fill: 'rgba(255,255,255,0.45)', stroke: '#ff5722', lineWidth: 6, text: '👆', fontSize: 44 }),
   luck: picture(TEX + 'luck', { width: 320, height: 120, shape: 'star', fill: '#ffca28', text: '连击!', textColor: '#bf360c', fontSize: 52 }),
   progressBack: picture(TEX + 'progressBack', { width: 300, height: 120, shape: 'round', radius: 18, fill: '#ffffff', stroke: '#e0a458', lineWidth: 4 }),
   light: picture(TEX + 'light', { width: 200, height: 200, shape: 'star', fill: 'rgba(255,235,59,0.5)' }),
@@ -58,12 +68,19 @@ export const bottrixLook = {
   button: (key: string, text: string, fill = '#ff7043', width = 200): SpriteFrame => picture(`${TEX}btn_${key}`, {
     width, height: 80, shape: 'round', radius: 40, fill, stroke: '#ffffff', lineWidth: 4, text, textColor: '#ffffff', fontSize: 30,
   }),
+  /** A button whose text is led by the play mark of a rewarded video. */
+  videoButton: (key: string, text: string, fill = '#ff7043', width = 200): SpriteFrame => picture(`${TEX}btn_${key}`, withPlayMark({
+    width, height: 80, shape: 'round', radius: 40, fill, stroke: '#ffffff', lineWidth: 4, textColor: '#ffffff', fontSize: 30,
+  }, text)),
 };
 
 /** The car pictures 1 to 30 and the daily challenge's 31. */
 export const carPictures: SpriteFrame[] = Array.from({ length: DAILY_CAR }, (_, i) => picture(`${CAR_IMAGE_PATH}${i + 1}`, {
   width: 240, height: 110, shape: 'round', radius: 30, fill: i + 1 > LEVEL_COUNT ? '#ab47bc' : COLOURS[i % 10], stroke: '#37474f', lineWidth: 6,
-  text: `🚗${i + 1}`, textColor: '#ffffff', fontSize: 40,
+  layers: [
+    { ...carIcon(96, '#ffffff'), dx: -50, dy: 2 },
+    { width: 100, height: 60, dx: 56, shape: 'none', text: String(i + 1), textColor: '#ffffff', fontSize: 44 },
+  ],
 }));
 
 /** The clips the game plays, in its sound folder. */

@@ -152,7 +152,7 @@ function buildRevive(): Node {
   ui.addChild(pictureButton('close', look.button('close', '✕', '#9e9e9e', 80), root, 'BottrixRevivePrefab', 230, 260));
   ui.addChild(pictureButton('surrender', look.button('surrender', '放弃', '#78909c'), root, 'BottrixRevivePrefab', -120, -200));
   const revive = pictureButton('revive', look.button('revive', '复活', '#43a047'), root, 'BottrixRevivePrefab', 120, -200);
-  revive.addComponent(ButtonControl).sfVideoFrame = look.button('reviveVideo', '▶ 复活', '#43a047');
+  revive.addComponent(ButtonControl).sfVideoFrame = look.videoButton('reviveVideo', '复活', '#43a047');
   ui.addChild(revive);
   return root;
 }
@@ -175,7 +175,7 @@ function buildProperty(): Node {
   }
   ui.addChild(pictureButton('close', look.button('close', '✕', '#9e9e9e', 80), root, 'BottrixPropertyPrefab', 230, 260));
   const use = pictureButton('use', look.button('use', '免费使用', '#43a047', 240), root, 'BottrixPropertyPrefab', 0, -200);
-  use.addComponent(ButtonControl).sfVideoFrame = look.button('useVideo', '▶ 免费使用', '#43a047', 240);
+  use.addComponent(ButtonControl).sfVideoFrame = look.videoButton('useVideo', '免费使用', '#43a047', 240);
   ui.addChild(use);
   root.addChild(ui);
   return root;

@@ -122,7 +122,7 @@ function buildGame(scene: Scene): void {
   const buttons = new Node('btnLayout');
   buttons.setPosition(0, -10);
   [['vacancy', '孔位', -220], ['clear', '清除', 0], ['remove', '移走', 220]].forEach(([name, text, x]) => {
-    const b = pictureButton(String(name), look.button(String(name), `▶ ${String(text)}`, '#8d6e63', 180), canvas, 'BottrixJS', Number(x), 0);
+    const b = pictureButton(String(name), look.videoButton(String(name), String(text), '#8d6e63', 180), canvas, 'BottrixJS', Number(x), 0);
     buttons.addChild(b);
   });
   canvas.addChild(buttons);

@@ -2,9 +2,11 @@
 // from picture recipes.
 import {
   ArmatureDisplay, BlockInputEvents, Label, Node, PhysicsBoxCollider, PhysicsCircleCollider, Prefab,
-  RigidBody, RigidBodyType, Sprite, director, registerAsset, registerPrefab, SkeletonData,
+  RigidBody, RigidBodyType, Sprite, director, registerArmature, registerAsset, registerPrefab, SkeletonData,
   type PictureRecipe, type Scene,
 } from '../../engine/index.ts';
+import { handIcon, playIcon, withPlayMark } from '../../Platform/PlatformIcons.ts';
+import { kingFigure } from './QuorrinKing.ts';
 import { buttonNode, labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { ButtonControl } from '../../Platform/ButtonControl.ts';
 import { PauseAD, ResultAD } from '../../Platform/EmptyAds.ts';
@@ -52,13 +54,13 @@ const looks = {
   ske: picture(TEX + 'ske', { width: PITCH, height: PITCH, shape: 'star', fill: '#fff3b0' }),
   rocks: ROCK_RADII.map((r, i) => picture(TEX + 'rock' + String(i + 1), { width: 2 * r, height: 2 * r, shape: 'circle', fill: ['#8d8d8d', '#6f6a64', '#a39a8c'][i], stroke: '#3e3a36', lineWidth: 2 })),
   pillar: picture(TEX + 'pillar', { width: 36, height: 70, shape: 'rect', fill: '#9e9e9e', stroke: '#616161', lineWidth: 3 }),
-  hand: picture(TEX + 'hand', { width: 50, height: 60, shape: 'triangle', fill: '#ffe0b2', stroke: '#6d4c41', lineWidth: 3, text: '☝', fontSize: 26 }),
+  hand: picture(TEX + 'hand', { ...handIcon(60, '#ffe0b2', '#6d4c41'), width: 50 }),
   barBack: picture(TEX + 'barBack', { width: 260, height: 22, shape: 'round', radius: 11, fill: '#1b1424', stroke: '#ffffff', lineWidth: 2 }),
   barFill: picture(TEX + 'barFill', { width: 260, height: 18, shape: 'round', radius: 9, fill: '#ffb74d' }),
   back: picture(TEX + 'back', { width: 80, height: 80, shape: 'circle', fill: '#f76b5e', stroke: '#ffffff', lineWidth: 4, text: '返回', textColor: '#ffffff', fontSize: 24 }),
   addTime: picture(TEX + 'addTime', { width: 80, height: 80, shape: 'circle', fill: '#42a5f5', stroke: '#ffffff', lineWidth: 4, text: '+30秒', textColor: '#ffffff', fontSize: 20 }),
   delete: picture(TEX + 'delete', { width: 80, height: 80, shape: 'circle', fill: '#ab47bc', stroke: '#ffffff', lineWidth: 4, text: '删除', textColor: '#ffffff', fontSize: 24 }),
-  video: picture(TEX + 'video', { width: 80, height: 80, shape: 'circle', fill: '#ef6c00', stroke: '#ffffff', lineWidth: 4, text: '▶', textColor: '#ffffff', fontSize: 30 }),
+  video: picture(TEX + 'video', { width: 80, height: 80, shape: 'circle', fill: '#ef6c00', stroke: '#ffffff', lineWidth: 4, layers: [{ ...playIcon(30), dx: 3 }] }),
   shade: picture(TEX + 'shade', { width: 720, height: 1600, shape: 'rect', fill: 'rgba(0,0,0,0.6)' }),
   card: picture(TEX + 'card', { width: 560, height: 520, shape: 'round', radius: 30, fill: '#fdf3e1', stroke: '#8d5a2b', lineWidth: 6 }),
   hint: picture(TEX + 'hint', { width: 520, height: 120, shape: 'round', radius: 24, fill: 'rgba(20,16,30,0.85)', stroke: '#ffd54f', lineWidth: 3 }),
@@ -66,12 +68,13 @@ const looks = {
   again: picture(TEX + 'again', button('重玩', '#1e88e5')),
   panelBack: picture(TEX + 'panelBack', button('返回大厅', '#8d6e63')),
   jump: picture(TEX + 'jump', button('跳过本关', '#ef6c00')),
-  jumpVideo: picture(TEX + 'jumpVideo', button('▶ 跳过本关', '#ef6c00')),
+  jumpVideo: picture(TEX + 'jumpVideo', withPlayMark(button('', '#ef6c00'), '跳过本关')),
   continue: picture(TEX + 'continue', button('继续游戏', '#43a047')),
 };
 
 const kingData = new SkeletonData({ animations: [{ name: 'zhandou', duration: 0.8, playTimes: 0 }], width: 70, height: 90, color: '#d4a017' });
 kingData.path = KING_SKELETON;
+registerArmature(KING_SKELETON, kingFigure);
 registerAsset(KING_SKELETON, SkeletonData, () => kingData);
 
 function body(node: Node, type: RigidBodyType): RigidBody {

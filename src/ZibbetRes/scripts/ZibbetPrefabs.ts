@@ -5,6 +5,7 @@ import {
   BlockInputEvents, Button, Color, EventHandler, Label, MotionStreak, Node, PhysicsCircleCollider,
   PhysicsPolygonCollider, Prefab, RigidBody, RigidBodyType, Sprite, registerAsset, type SpriteFrame,
 } from '../../engine/index.ts';
+import { withPlayMark } from '../../Platform/PlatformIcons.ts';
 import { InGameDialogAD } from '../../Platform/InGameDialogAD.ts';
 import { labelNode, picture, sound, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addButtonControl } from '../../Platform/widgetPrefabs.ts';
@@ -59,7 +60,7 @@ const look = {
   toast: picture(TEX + 'toast', { width: 600, height: 80, shape: 'round', radius: 40, fill: '#000000cc' }),
   loading: picture(TEX + 'loading', { width: 720, height: 1600, shape: 'rect', fill: '#15233f', text: '加载中', textColor: '#ffffff', fontSize: 48 }),
   spinner: picture(TEX + 'spinner', { width: 90, height: 90, shape: 'star', fill: '#ffd54f' }),
-  videoMark: picture(TEX + 'videoMark', { width: 220, height: 84, shape: 'round', radius: 42, fill: '#ff7043', text: '▶ 看视频', textColor: '#ffffff', fontSize: 32 }),
+  videoMark: picture(TEX + 'videoMark', withPlayMark({ width: 220, height: 84, shape: 'round', radius: 42, fill: '#ff7043', textColor: '#ffffff', fontSize: 32 }, '看视频')),
 };
 
 export const blockOutlines: { frame: SpriteFrame; points: { x: number; y: number }[]; angle: number }[] = [

@@ -41,11 +41,11 @@ describe('armature poses', () => {
 
   it.each([
     // progress, body y, hand x, hand y, hand opacity
-    [0, 10, 20, 20, 0.5],
-    [0.25, 15, 20 - 10 * Math.SQRT1_2, 15 + 10 * Math.SQRT1_2, 0.25],
+    [0, 10, 20, 20, 1],
+    [0.25, 15, 20 - 10 * Math.SQRT1_2, 15 + 10 * Math.SQRT1_2, 0.5],
     [0.5, 20, 10, 20, 0],
     [0.75, 25, 20 - 10 * Math.SQRT1_2, 25 + 10 * Math.SQRT1_2, 0],
-    [1, 30, 20, 40, 0.5],
+    [1, 30, 20, 40, 1],
   ])('move bones by their keys at %s', (t, bodyY, hx, hy, op) => {
     expect(at('wave', t, 'body').m[5]).toBeCloseTo(bodyY);
     const hand = at('wave', t, 'hand');
@@ -55,7 +55,7 @@ describe('armature poses', () => {
   });
 
   it('keep the setup pose for an animation the recipe does not move', () => {
-    expect(at('unknown', 0.5, 'hand').m).toEqual(at(null, 0, 'hand').m);
+    expect(at('unknown', 0.5, 'hand')).toEqual(at(null, 0, 'hand'));
   });
 
   it('find the recipe registered under the data path and keep events and completion', () => {

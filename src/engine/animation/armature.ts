@@ -32,7 +32,10 @@ export interface ArmaturePart {
   angle?: number;
 }
 
-/** A bone's change from its setup pose at one time: x, y, angle added; scale and opacity multiplied. */
+/**
+ * A bone's pose at one time: x, y and angle are added to the setup pose, scale multiplies
+ * it, opacity replaces it (so a bone hidden in the setup pose can show in an animation).
+ */
 export interface BoneKey {
   /** 0..1 of the animation's duration. */
   at: number;
@@ -117,7 +120,7 @@ function compile(r: ArmatureRecipe): Compiled {
 const NEUTRAL: Required<Omit<BoneKey, 'at' | 'ease'>> = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1 };
 const delta = { ...NEUTRAL };
 
-function sample(ks: BoneKey[], t: number): void {
+function sample(ks: BoneKey[], t: number, setupOpacity: number): void {
   let i = 0;
   while (i < ks.length - 1 && ks[i + 1].at <= t) i++;
   const k0 = ks[i];
@@ -129,8 +132,9 @@ function sample(ks: BoneKey[], t: number): void {
     f = k0.ease === 'step' ? 0 : (k0.ease ? (easing[k0.ease] ?? easing.linear) : easing.linear)(raw);
   }
   for (const p of ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'] as const) {
-    const a = k0[p] ?? NEUTRAL[p];
-    const b = k1 ? (k1[p] ?? NEUTRAL[p]) : a;
+    const none = p === 'opacity' ? setupOpacity : NEUTRAL[p];
+    const a = k0[p] ?? none;
+    const b = k1 ? (k1[p] ?? none) : a;
     delta[p] = a + (b - a) * f;
   }
 }
@@ -156,14 +160,15 @@ export function poseArmature(
   for (let i = 0; i < c.bones.length; i++) {
     const b = c.bones[i];
     const ks = keys?.[i];
-    if (ks) sample(ks, t);
-    else Object.assign(delta, NEUTRAL);
+    const setupOpacity = b.opacity ?? 1;
+    if (ks) sample(ks, t, setupOpacity);
+    else { Object.assign(delta, NEUTRAL); delta.opacity = setupOpacity; }
     const x = (b.x ?? 0) + delta.x, y = (b.y ?? 0) + delta.y;
     const ang = ((b.angle ?? 0) + delta.angle) * DEG;
     const sx = (b.scaleX ?? 1) * delta.scaleX, sy = (b.scaleY ?? 1) * delta.scaleY;
     const cos = Math.cos(ang), sin = Math.sin(ang);
     const la = cos * sx, lb = sin * sx, lc = -sin * sy, ld = cos * sy;
-    const op = Math.max(0, Math.min(1, (b.opacity ?? 1) * delta.opacity));
+    const op = Math.max(0, Math.min(1, delta.opacity));
     const p = c.parent[i], o = i * 6;
     if (p < 0) {
       w[o] = la; w[o + 1] = lb; w[o + 2] = lc; w[o + 3] = ld; w[o + 4] = x; w[o + 5] = y;

@@ -18,8 +18,8 @@ export interface PictureRecipe {
   text?: string;
   textColor?: string;
   fontSize?: number;
-  /** Extra shapes drawn on top, each centred unless offset. */
-  layers?: (PictureRecipe & { dx?: number; dy?: number })[];
+  /** Extra shapes drawn on top, each centred unless offset (dy up), turned by angle (degrees, anticlockwise). */
+  layers?: (PictureRecipe & { dx?: number; dy?: number; angle?: number })[];
 }
 
 /** How the browser synthesises a clip. */

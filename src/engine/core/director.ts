@@ -60,6 +60,8 @@ class Director {
   }
 
   hasScene(name: string): boolean { return this.scenes.has(name); }
+  /** Every registered scene, in registration order. */
+  sceneNames(): string[] { return [...this.scenes.keys()]; }
 
   getScene(): Scene | null { return engine.scene as Scene | null; }
 

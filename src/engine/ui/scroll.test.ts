@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { Button, director, Node } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
-import { PageView, PageViewIndicator, ScrollView } from './scroll.ts';
+import { PageView, PageViewIndicator, ScrollView, queueWheel } from './scroll.ts';
 
 let h: Harness;
 beforeEach(() => { h = createHarness(); });
@@ -109,6 +109,35 @@ function pageScene(pageCount = 3) {
 }
 
 function centreX(n: Node): number { return n.getWorldPosition().x; }
+
+describe('the mouse wheel', () => {
+  it.each([
+    // where, wheel dy, offset y after
+    ['over the list', 360, 640, 120, 120],
+    ['over the list, past the end', 360, 640, 5000, 600],
+    ['over the list, upwards at the top', 360, 640, -50, 0],
+    ['outside the list', 100, 100, 120, 0],
+  ])('%s', (_what, x, y, dy, after) => {
+    const { sv } = listScene();
+    queueWheel(x, y, 0, dy);
+    h.step();
+    expect(sv.getScrollOffset().y).toBeCloseTo(after);
+  });
+
+  it('turns one page per turn of a page view, none while a turn is moving', () => {
+    const { pv, turns } = pageScene();
+    queueWheel(360, 640, 0, 100);
+    h.step();
+    queueWheel(360, 640, 0, 100);
+    h.step();
+    h.advance(0.5);
+    expect(pv.getCurrentPageIndex()).toBe(1);
+    queueWheel(360, 640, 0, -100);
+    h.step();
+    h.advance(0.5);
+    expect(turns).toEqual([1, 0]);
+  });
+});
 
 describe('PageView', () => {
   it('lays pages side by side with the first in view', () => {

@@ -7,11 +7,13 @@
 // A drag that starts on a child (a button in the list) scrolls once it passes a few units;
 // the child then gets a touchcancel instead of its touchend, so no click fires.
 // Like buttons, scrolling goes on during the engine pause, so lists in a pause dialog work.
+// A mouse wheel over a view scrolls it as a drag would (queueWheel, from the browser).
 import { Component, Node } from '../core/node.ts';
 import { director } from '../core/director.ts';
 import { Vec2 } from '../core/math.ts';
 import { EventTouch } from '../input/input.ts';
 import { EventHandler } from './widgets.ts';
+import { screenToWorldFor } from '../camera/camera.ts';
 
 const DRAG_START = 7;
 const ELASTIC_BACK = 0.2;
@@ -46,9 +48,11 @@ export class ScrollView extends Component {
 
   onEnable(): void {
     for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) this.node.on(t, this.onTouch, this, true);
+    wheelViews.add(this);
   }
   onDisable(): void {
     for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) this.node.off(t, this.onTouch, this, true);
+    wheelViews.delete(this);
     this.touchId = null;
     this.dragging = false;
   }
@@ -106,6 +110,20 @@ export class ScrollView extends Component {
   scrollToBottom(time = 0): void { this.scrollToOffset({ x: -this.getScrollOffset().x, y: this.getMaxScrollOffset().y }, time); }
   scrollToLeft(time = 0): void { this.scrollToOffset({ x: 0, y: this.getScrollOffset().y }, time); }
   scrollToRight(time = 0): void { this.scrollToOffset({ x: this.getMaxScrollOffset().x, y: this.getScrollOffset().y }, time); }
+
+  /**
+   * A wheel turn of (dx, dy) design units (down and right positive): the content moves as
+   * the page under a wheel does, within its ends. A view that scrolls one way only takes
+   * either turn.
+   */
+  scrollByWheel(dx: number, dy: number): void {
+    if (!this.content || this.dragging) return;
+    const off = this.getScrollOffset();
+    const along = this.vertical && !this.horizontal ? dy || dx : this.horizontal && !this.vertical ? dx || dy : 0;
+    const x = -off.x + (this.horizontal ? (this.vertical ? dx : along) : 0);
+    const y = off.y + (this.vertical ? (this.horizontal ? dy : along) : 0);
+    this.scrollToOffset({ x, y }, 0);
+  }
 
   stopAutoScroll(): void { this.motion = null; }
   isAutoScrolling(): boolean { return !!this.motion; }
@@ -219,6 +237,40 @@ export class ScrollView extends Component {
 }
 
 const moving = new Set<ScrollView>();
+/** Enabled views, for the wheel to find the one under the pointer. */
+const wheelViews = new Set<ScrollView>();
+let wheelTurns: { x: number; y: number; dx: number; dy: number }[] = [];
+
+/** A wheel turn at a design point, handed to the view under it in the next input phase. */
+export function queueWheel(x: number, y: number, dx: number, dy: number): void {
+  wheelTurns.push({ x, y, dx, dy });
+}
+
+/** The front-most enabled view whose rectangle holds the point: the last one in drawing order. */
+function viewAt(x: number, y: number): ScrollView | null {
+  const p = new Vec2(x, y);
+  const hit = new Set<ScrollView>();
+  for (const v of wheelViews) {
+    if (!v.enabledInHierarchy || !v.content) continue;
+    const box = v.content.parent && v.content.parent !== v.node && v.content.parent.width > 0 ? v.content.parent : v.node;
+    if (box.hitTest(screenToWorldFor(box, p))) hit.add(v);
+  }
+  if (hit.size <= 1) return hit.values().next().value ?? null;
+  let last: ScrollView | null = null;
+  director.getScene()?.walk((n) => { for (const c of n.components) if (hit.has(c as ScrollView)) last = c as ScrollView; });
+  return last;
+}
+
+director.addSystem({
+  name: 'scroll-wheel',
+  phase: 'input',
+  update() {
+    const turns = wheelTurns;
+    wheelTurns = [];
+    for (const t of turns) viewAt(t.x, t.y)?.scrollByWheel(t.dx, t.dy);
+  },
+  reset() { wheelTurns = []; wheelViews.clear(); },
+});
 
 director.addSystem({
   name: 'scroll-views',
@@ -359,6 +411,13 @@ export class PageView extends ScrollView {
     this.curPageIdx = index;
     this.indicator?.refresh();
     this.scrollToOffset(this.offsetOf(index), time);
+  }
+
+  /** A wheel turn turns one page, once the last turn has come to rest. */
+  scrollByWheel(dx: number, dy: number): void {
+    const d = dx || dy;
+    if (!d || this.isAutoScrolling()) return;
+    this.scrollToPage(this.curPageIdx + Math.sign(d));
   }
 
   protected scrollEnded(): void {

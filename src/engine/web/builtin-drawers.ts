@@ -9,7 +9,7 @@ import {
 } from '../ui/render-components.ts';
 import { registerDrawer, type Drawer } from './drawers.ts';
 import { FONT_STACK, pictureVariant, type Picture, resizedRecipe, roundRectPath, densityBucket } from './pictures.ts';
-import { drawState, nodeTransform, offCanvas } from './draw-state.ts';
+import { drawState, nodeTransform, noteDrawnText, offCanvas } from './draw-state.ts';
 import { drawSlot, makeSurface, storeBitmap, type Slot } from './atlas.ts';
 
 const builtins = new Set<Drawer<any>>();
@@ -64,12 +64,16 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   const top = -(y0 + h);
   // flipped so the picture stands upright: canvas rows go down, our y goes up
   if (offCanvas(x0, top, w, h)) return;
-  const slot = spritePicture(sp, name, recipe, densityBucket(density), node.color).slot;
+  const pic = spritePicture(sp, name, recipe, densityBucket(density), node.color);
+  const slot = pic.slot;
   const src = slot.source();
   const sx = slot.sx, sy = slot.sy, sw = slot.width, sh = slot.height;
+  // the bitmap keeps a margin round the box for outlines: it is drawn that much larger
+  const px = (pic.pad * w) / recipe.width, py = (pic.pad * h) / recipe.height;
+  const spx = pic.pad * pic.density, spy = spx;
   nodeTransform(ctx, true);
   if (sp.type !== SpriteType.FILLED) {
-    ctx.drawImage(src, sx, sy, sw, sh, x0, top, w, h);
+    ctx.drawImage(src, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
     return;
   }
   const range = Math.max(-1, Math.min(1, sp.fillRange));
@@ -79,7 +83,7 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   u1 = Math.max(0, Math.min(1, u1));
   if (sp.fillType === FillType.RADIAL) {
     if (range === 0) return;
-    const cx = x0 + w / 2, cy = top + h / 2, R = Math.hypot(w, h);
+    const cx = x0 + w / 2, cy = top + h / 2, R = Math.hypot(w + 2 * px, h + 2 * py);
     // counter-clockwise on screen, which is clockwise in this flipped space
     const a0 = -sp.fillStart * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
     ctx.save();
@@ -88,19 +92,28 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
     ctx.arc(cx, cy, R, a0, a1, range > 0);
     ctx.closePath();
     ctx.clip();
-    ctx.drawImage(src, sx, sy, sw, sh, x0, top, w, h);
+    ctx.drawImage(src, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
     ctx.restore();
     return;
   }
   if (u1 - u0 <= 0) return;
   if (sp.fillType === FillType.VERTICAL) {
-    // measured from the bottom edge up
-    const sy0 = (1 - u1) * sh, sy1 = (1 - u0) * sh;
-    ctx.drawImage(src, sx, sy + sy0, sw, sy1 - sy0, x0, top + (1 - u1) * h, w, (u1 - u0) * h);
+    // measured from the bottom edge up; a filled end keeps its margin
+    const [s0, s1] = fillSpan(1 - u1, 1 - u0, sh, spy);
+    const [d0, d1] = fillSpan(1 - u1, 1 - u0, h + 2 * py, py);
+    ctx.drawImage(src, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
     return;
   }
-  ctx.drawImage(src, sx + u0 * sw, sy, (u1 - u0) * sw, sh, x0 + u0 * w, top, (u1 - u0) * w, h);
+  const [s0, s1] = fillSpan(u0, u1, sw, spx);
+  const [d0, d1] = fillSpan(u0, u1, w + 2 * px, px);
+  ctx.drawImage(src, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
 };
+
+/** The part [u0, u1] of a box drawn with a margin round it: offsets into the whole length. */
+function fillSpan(u0: number, u1: number, full: number, pad: number): [number, number] {
+  const inner = full - 2 * pad;
+  return [u0 <= 0 ? 0 : pad + u0 * inner, u1 >= 1 ? full : pad + u1 * inner];
+}
 
 // ---- Label ------------------------------------------------------------------------
 
@@ -253,6 +266,7 @@ function buildRaster(
       ctx.shadowBlur = shadow.blur * density;
     }
     lines.forEach((s, i) => {
+      noteDrawnText(s);
       const x = lineX(widths[i]), y = startY + lineH * (i + 0.5);
       if (outline && outline.width > 0) {
         const oc = l.gray ? greyOf(outline.color) : outline.color;

@@ -31,3 +31,12 @@ export function nodeTransform(ctx: CanvasRenderingContext2D, flip: boolean): voi
   if (flip) ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
   else ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
 }
+
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+/** Drawn texts holding an emoji-style glyph, which machines without an emoji font show as boxes. */
+export const emojiTexts = new Set<string>();
+
+/** Keeps a text about to be drawn when it holds an emoji-style glyph. */
+export function noteDrawnText(s: string): void {
+  if (PICTOGRAPH.test(s)) emojiTexts.add(s);
+}

@@ -3,6 +3,7 @@
 // them.
 import type { PictureRecipe } from '../assets/assets.ts';
 import { storeBitmap, type Ctx2D, type Slot } from './atlas.ts';
+import { noteDrawnText } from './draw-state.ts';
 
 export const FONT_STACK =
   '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","Source Han Sans SC","WenQuanYi Micro Hei","Noto Color Emoji",sans-serif';
@@ -69,10 +70,53 @@ function shapePath(ctx: Ctx2D, r: PictureRecipe, x: number, y: number, w: number
   return true;
 }
 
+/** The width of the outline a recipe's own shape is drawn with (0 for none). */
+function outlineWidth(r: PictureRecipe): number {
+  if ((r.shape ?? 'round') === 'none') return 0;
+  if (r.fill !== undefined || !r.stroke) return r.lineWidth ?? (r.stroke ? Math.max(2, Math.min(r.width, r.height) * 0.04) : 0);
+  return r.lineWidth ?? 3;
+}
+
+/** The most a recipe may reach past its box: a bitmap this much bigger would still be small. */
+const MAX_BLEED = 64;
+
+/**
+ * How far (design units) a recipe's ink reaches past its own box on any side: half of
+ * each outline (strokes are centred on the shape's edge) and layers set off beyond it.
+ */
+export function recipeBleed(r: PictureRecipe): number {
+  let out = outlineWidth(r) / 2;
+  for (const layer of r.layers ?? []) {
+    const inner = recipeBleed(layer);
+    let hw = layer.width / 2 + inner, hh = layer.height / 2 + inner;
+    if (layer.angle) {
+      // the turned box's bounds, as the canvas will fill them
+      const a = (layer.angle * Math.PI) / 180, c = Math.abs(Math.cos(a)), s = Math.abs(Math.sin(a));
+      [hw, hh] = [hw * c + hh * s, hw * s + hh * c];
+    }
+    const cx = layer.dx ?? 0, cy = layer.dy ?? 0;
+    out = Math.max(out, Math.abs(cx) + hw - r.width / 2, Math.abs(cy) + hh - r.height / 2);
+  }
+  return Math.min(MAX_BLEED, Math.max(0, out));
+}
+
+/** Whole design units of margin a recipe's bitmap keeps round its box. */
+export function recipePad(r: PictureRecipe): number {
+  const b = recipeBleed(r);
+  return b > 0 ? Math.ceil(b + 0.5) : 0;
+}
+
+/** Paints a recipe onto a bitmap of (width + 2 pad) x (height + 2 pad) design units. */
+export function paintPicture(ctx: Ctx2D, recipe: PictureRecipe, name: string): void {
+  const pad = recipePad(recipe);
+  paintRecipe(ctx, recipe, name, pad, pad);
+}
+
 /** Draws a recipe with its top-left at (x, y), in canvas space (y down). */
 function paintRecipe(ctx: Ctx2D, r: PictureRecipe, name: string, x: number, y: number): void {
   const w = r.width, h = r.height;
-  const fill = r.fill ?? (r.shape === 'none' ? undefined : paletteColour(name));
+  // a stroke with no fill is an outline (a ring, a frame); only a bare shape gets a colour
+  const fill = r.fill ?? (r.shape === 'none' || r.stroke ? undefined : paletteColour(name));
   if (shapePath(ctx, r, x, y, w, h) && fill) {
     // a soft drop edge and a top highlight make flat shapes read as panels and buttons
     const lw = r.lineWidth ?? (r.stroke ? Math.max(2, Math.min(w, h) * 0.04) : 0);
@@ -97,9 +141,11 @@ function paintRecipe(ctx: Ctx2D, r: PictureRecipe, name: string, x: number, y: n
   } else if (r.stroke && shapePath(ctx, r, x, y, w, h)) {
     ctx.lineWidth = r.lineWidth ?? 3;
     ctx.strokeStyle = r.stroke;
+    ctx.lineJoin = 'round';
     ctx.stroke();
   }
   if (r.text) {
+    noteDrawnText(r.text);
     const size = r.fontSize ?? Math.max(10, Math.min(h * 0.5, (w * 1.6) / Math.max(1, [...r.text].length)));
     ctx.save();
     ctx.font = `bold ${size}px ${FONT_STACK}`;
@@ -119,15 +165,23 @@ function paintRecipe(ctx: Ctx2D, r: PictureRecipe, name: string, x: number, y: n
   for (const layer of r.layers ?? []) {
     const lx = x + (w - layer.width) / 2 + (layer.dx ?? 0);
     const ly = y + (h - layer.height) / 2 - (layer.dy ?? 0);
-    paintRecipe(ctx, layer, `${name}/layer`, lx, ly);
+    if (!layer.angle) { paintRecipe(ctx, layer, `${name}/layer`, lx, ly); continue; }
+    const cx = lx + layer.width / 2, cy = ly + layer.height / 2;
+    ctx.save();
+    ctx.translate(cx, cy);
+    ctx.rotate((-layer.angle * Math.PI) / 180);
+    paintRecipe(ctx, layer, `${name}/layer`, -layer.width / 2, -layer.height / 2);
+    ctx.restore();
   }
 }
 
 export interface Picture {
-  /** Where its pixels are kept. */
+  /** Where its pixels are kept: the recipe's box with `pad` design units round it. */
   slot: Slot;
   /** Pixels per design unit of the bitmap. */
   density: number;
+  /** Margin (design units) kept round the box for outlines and layers that reach past it. */
+  pad: number;
   /** Set when the cache let it go: it must be looked up again. */
   dropped?: boolean;
 }
@@ -159,8 +213,8 @@ function entryFor(name: string, recipe: PictureRecipe): Entry {
   return e;
 }
 
-function keep(slot: Slot, density: number): Picture {
-  const p = { slot, density };
+function keep(slot: Slot, density: number, pad: number): Picture {
+  const p = { slot, density, pad };
   stored.add(p);
   return p;
 }
@@ -177,10 +231,11 @@ export function picture(name: string, recipe: PictureRecipe, density: number): P
   const e = entryFor(name, recipe);
   let p = e.base.get(d);
   if (!p) {
-    p = keep(storeBitmap(recipe.width * d, recipe.height * d, (ctx) => {
+    const pad = recipePad(recipe);
+    p = keep(storeBitmap((recipe.width + 2 * pad) * d, (recipe.height + 2 * pad) * d, (ctx) => {
       ctx.scale(d, d);
-      paintRecipe(ctx, recipe, name, 0, 0);
-    }), d);
+      paintPicture(ctx, recipe, name);
+    }), d, pad);
     e.base.set(d, p);
   }
   return p;
@@ -207,7 +262,7 @@ export function pictureVariant(name: string, recipe: PictureRecipe, density: num
         ctx.globalCompositeOperation = 'destination-in';
         ctx.drawImage(src, sx, sy, width, height, 0, 0, width, height);
       }
-    }), base.density);
+    }), base.density, base.pad);
     e.variants.set(key, p);
   }
   return p;

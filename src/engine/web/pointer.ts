@@ -2,6 +2,7 @@
 // id; the engine's multi-touch switch decides whether more than the first are followed.
 // The canvas takes no page scrolling or zooming gestures.
 import { input } from '../input/input.ts';
+import { queueWheel } from '../ui/scroll.ts';
 
 const KEY_CODES: Record<string, number> = {
   ' ': 32, Spacebar: 32, ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40,
@@ -63,6 +64,14 @@ export function attachPointerInput(canvas: HTMLCanvasElement, target: PointerTar
     if (e.key === ' ' || e.key.startsWith('Arrow')) e.preventDefault();
   };
   const onKeyUp = (e: KeyboardEvent) => input.queueKey('keyup', keyCodeOf(e));
+  // a wheel scrolls the view under the pointer; its steps come in pixels, lines or pages
+  const onWheel = (e: WheelEvent) => {
+    e.preventDefault();
+    const k = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? canvas.clientHeight : 1;
+    const at = target.toDesign(e.clientX, e.clientY);
+    const to = target.toDesign(e.clientX + e.deltaX * k, e.clientY + e.deltaY * k);
+    queueWheel(at.x, at.y, to.x - at.x, at.y - to.y);
+  };
 
   const wiring: [EventTarget, string, (e: any) => void, AddEventListenerOptions?][] = [
     [canvas, 'pointerdown', onDown],
@@ -71,6 +80,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, target: PointerTar
     [canvas, 'pointercancel', onCancel],
     [canvas, 'lostpointercapture', onCancel],
     [canvas, 'contextmenu', noDefault],
+    [canvas, 'wheel', onWheel, { passive: false }],
     [canvas, 'touchstart', noDefault, { passive: false }],
     [canvas, 'touchmove', noDefault, { passive: false }],
     [window, 'keydown', onKeyDown],

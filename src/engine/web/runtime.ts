@@ -14,6 +14,8 @@ import { getBootSettings, type BootSettings } from './boot-settings.ts';
 import { Renderer } from './renderer.ts';
 import { attachPointerInput } from './pointer.ts';
 import { WebAudioBackend } from './web-audio.ts';
+import { emojiTexts } from './draw-state.ts';
+import { standInSkeletons } from './drawers/skeleton.ts';
 
 // the drawers of the map, animation and extra display components register themselves
 import './drawers/index.ts';
@@ -52,6 +54,10 @@ export interface EngineTestHook {
   labelString(path: string): string | null;
   /** Components drawn in the last frame. */
   drawnComponents(): number;
+  /** Skeleton data drawn without an armature recipe since the page opened. */
+  standInSkeletons(): string[];
+  /** Drawn texts that held an emoji-style glyph since the page opened. */
+  emojiTexts(): string[];
 }
 
 declare global {
@@ -187,5 +193,7 @@ function makeTestHook(renderer: Renderer, canvas: HTMLCanvasElement, boot: Reado
       return l ? l.string : null;
     },
     drawnComponents: () => renderer.drawnComponents,
+    standInSkeletons: () => [...standInSkeletons],
+    emojiTexts: () => [...emojiTexts],
   };
 }

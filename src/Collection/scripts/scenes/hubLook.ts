@@ -2,6 +2,7 @@
 import {
   BlockInputEvents, DESIGN_HEIGHT, DESIGN_WIDTH, Node, Prefab, Sprite, registerPrefab, type PictureRecipe, type Scene,
 } from '../../../engine/index.ts';
+import { withPlayMark } from '../../../Platform/PlatformIcons.ts';
 import { picture, sound, spriteNode, labelNode } from '../template/TemplatePrefabs.ts';
 import { CollectionUIPath } from '../global/CollectionResManager.ts';
 import { BtnModeLock } from '../ui/BtnModeLock.ts';
@@ -60,9 +61,9 @@ export const hubPictures = {
       { width: 14, height: 22, shape: 'round', radius: 6, fill: '#8a5200', dy: -14 },
     ],
   }),
-  videoIcon: picture(TEX + 'videoIcon', {
-    width: 150, height: 44, shape: 'round', radius: 22, fill: '#e8453c', text: '▶ 看视频解锁', textColor: '#ffffff', fontSize: 22,
-  }),
+  videoIcon: picture(TEX + 'videoIcon', withPlayMark({
+    width: 150, height: 44, shape: 'round', radius: 22, fill: '#e8453c', textColor: '#ffffff', fontSize: 22,
+  }, '看视频解锁')),
 };
 
 export const hubSounds = {

@@ -1,6 +1,7 @@
 // The bamboo-splitting prefab "TwoPlayerRes/Chopwick/Chopwick": each half holds a stalk, its
 // chopper and the two chop buttons; blue's half is turned by 180 degrees for the top player.
 import { Node, registerPrefab, type PictureRecipe, type SpriteFrame } from '../../../engine/index.ts';
+import { playIcon, withIcon } from '../../../Platform/PlatformIcons.ts';
 import { buttonNode, picture, sound, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { ModeName } from '../../main/scripts/enum/TwoPlayerModeName.ts';
 import { modePrefabPath } from '../../main/scripts/global/TwoPlayerResource.ts';
@@ -42,12 +43,13 @@ interface SideLook {
   btnRight: SpriteFrame;
 }
 
-function button(path: string, text: string, fill: string, dark: string): SpriteFrame {
-  return picture(path, {
+function button(path: string, text: string, fill: string, dark: string, arrow: 'left' | 'right'): SpriteFrame {
+  const face: PictureRecipe = {
     width: 170, height: 170, shape: 'circle', fill, stroke: '#ffffff', lineWidth: 8,
-    text, textColor: '#ffffff', fontSize: 46,
+    textColor: '#ffffff', fontSize: 46,
     layers: [{ width: 150, height: 150, shape: 'circle', stroke: dark, lineWidth: 4 }],
-  });
+  };
+  return picture(path, withIcon(face, text, playIcon(34, '#ffffff', arrow === 'left'), arrow));
 }
 
 function sideLook(key: 'red' | 'blue', fill: string, dark: string): SideLook {
@@ -56,8 +58,8 @@ function sideLook(key: 'red' | 'blue', fill: string, dark: string): SideLook {
     idle: picture(`${TEX}${key}Idle`, figure(fill, dark, { width: 16, height: 70, shape: 'rect', fill: '#8d6e63', dx: 40, dy: -5 })),
     chop: picture(`${TEX}${key}Chop`, figure(fill, dark, { width: 44, height: 44, shape: 'diamond', fill: '#cfd8dc', stroke: '#546e7a', lineWidth: 3, dx: 42, dy: 0 })),
     dizzy: picture(`${TEX}${key}Dizzy`, figure('#9e9e9e', dark, { width: 16, height: 60, shape: 'rect', fill: '#8d6e63', dx: -38, dy: -20 })),
-    btnLeft: button(`${TEX}${key}BtnLeft`, '◀左砍', fill, dark),
-    btnRight: button(`${TEX}${key}BtnRight`, '右砍▶', fill, dark),
+    btnLeft: button(`${TEX}${key}BtnLeft`, '左砍', fill, dark, 'left'),
+    btnRight: button(`${TEX}${key}BtnRight`, '右砍', fill, dark, 'right'),
   };
 }
 

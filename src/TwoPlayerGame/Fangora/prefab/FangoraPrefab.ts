@@ -1,9 +1,10 @@
 // The animal chess prefab "TwoPlayerRes/Fangora/Fangora" with its card, cell-button and
 // smoke prefabs, the card atlas, the smoke animation and the sounds.
 import {
-  BlockInputEvents, Button, EventHandler, Node, Prefab, Skeleton, SkeletonData, SpriteAtlas,
+  BlockInputEvents, Button, EventHandler, Node, Prefab, Skeleton, SkeletonData, SpriteAtlas, registerArmature,
   registerAsset, registerPrefab, type PictureRecipe,
 } from '../../../engine/index.ts';
+import { smokeFigure } from './FangoraSmoke.ts';
 import { buttonNode, picture, sound, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { ModeName } from '../../main/scripts/enum/TwoPlayerModeName.ts';
 import { modePrefabPath } from '../../main/scripts/global/TwoPlayerResource.ts';
@@ -72,6 +73,7 @@ export const smokeData = new SkeletonData({
   animations: [{ name: SMOKE_CLIP, duration: SMOKE_SECONDS }], width: 200, height: 200, color: '#e0e0e0',
 });
 smokeData.path = SMOKE_SKELETON;
+registerArmature(SMOKE_SKELETON, smokeFigure);
 registerAsset(SMOKE_SKELETON, SkeletonData, () => smokeData);
 
 export const fangoraLooks = {

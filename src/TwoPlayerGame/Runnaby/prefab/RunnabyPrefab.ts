@@ -25,6 +25,7 @@ import {
 import { RunnabyMapCreator } from '../map/RunnabyMapCreator.ts';
 import { COIN_NAME, TAG_DAMAGE, TAG_SENSOR } from '../player/RunnabyContact.ts';
 import { ANIM_IDLE, ANIM_RUN, RunnabyPlayer } from '../player/RunnabyPlayer.ts';
+import { runnerFigure } from './RunnabyFigure.ts';
 
 export const RUNNABY = ModeName[ModeName.Runnaby];
 export const RUNNABY_PREFAB = modePrefabPath(RUNNABY);
@@ -40,18 +41,19 @@ const LANE_HALF = (INNER_WALL - OUTER_WALL) / 2;
 const LANE_MID = (INNER_WALL + OUTER_WALL) / 2;
 const OUTER_BAND = TILE_HEIGHT / 2 + OUTER_WALL;
 
-function runnerData(colour: string): SkeletonDataDef {
+function runnerData(colour: string, dark: string): SkeletonDataDef {
   return {
     animations: [{ name: ANIM_IDLE, duration: 1 }, { name: ANIM_RUN, duration: 0.5 }],
     width: RUNNER_RADIUS * 2,
     height: RUNNER_RADIUS * 2,
     color: colour,
+    armature: runnerFigure(colour, dark),
   };
 }
 
 export const runnabySkeletons = {
-  red: runnerData(RED),
-  blue: runnerData(BLUE),
+  red: runnerData(RED, RED_DARK),
+  blue: runnerData(BLUE, BLUE_DARK),
 };
 registerSkeleton(BASE + 'anim/runnerRed', runnabySkeletons.red);
 registerSkeleton(BASE + 'anim/runnerBlue', runnabySkeletons.blue);

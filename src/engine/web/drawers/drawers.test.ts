@@ -14,7 +14,7 @@ import './index.ts';
 // pictures come from the canvas cache, which needs a browser: a stand-in slot is enough here
 vi.mock('../pictures.ts', async (orig) => ({
   ...(await orig<typeof import('../pictures.ts')>()),
-  pictureVariant: () => ({ slot: { source: () => 'bitmap', sx: 0, sy: 0, width: 10, height: 10 }, density: 1 }),
+  pictureVariant: () => ({ slot: { source: () => 'bitmap', sx: 0, sy: 0, width: 12, height: 12 }, density: 1, pad: 1 }),
 }));
 
 let h: Harness;
@@ -91,7 +91,7 @@ describe('drawers', () => {
     h.advance(0.5);
     const rec = draw(arm);
     expect(rec.of('fillText')).toHaveLength(0);
-    expect(rec.of('drawImage').map((c) => c.args.slice(5))).toEqual([[-5, -5, 10, 10], [-5, -5, 10, 10]]);
+    expect(rec.of('drawImage').map((c) => c.args.slice(5))).toEqual([[-6, -6, 12, 12], [-6, -6, 12, 12]]);
     // the head moved half way to x 10, y flipped for upright pictures
     const moves = rec.of('transform').map((c) => c.args);
     expect(moves[0].map((v) => Number(v) + 0)).toEqual([1, 0, 0, -1, 0, 0]);

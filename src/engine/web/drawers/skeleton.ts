@@ -41,12 +41,13 @@ function drawSkeleton(ctx: CanvasRenderingContext2D, node: Node, data: SkeletonD
     if (opacity <= 0) return;
     const r = part.picture;
     const density = densityBucket(ps * Math.sqrt(Math.abs(a * d - b * c)));
-    const slot = pictureVariant(`armature/${data.path}/${part.bone}`, r, density, false, tint).slot;
+    const pic = pictureVariant(`armature/${data.path}/${part.bone}`, r, density, false, tint);
+    const slot = pic.slot, pad = pic.pad;
     ctx.save();
     ctx.globalAlpha = base * opacity;
     // y flipped so pictures stand upright in this y-up space
     ctx.transform(a, b, -c, -d, tx, ty);
-    ctx.drawImage(slot.source(), slot.sx, slot.sy, slot.width, slot.height, -r.width / 2, -r.height / 2, r.width, r.height);
+    ctx.drawImage(slot.source(), slot.sx, slot.sy, slot.width, slot.height, -r.width / 2 - pad, -r.height / 2 - pad, r.width + 2 * pad, r.height + 2 * pad);
     ctx.restore();
   });
 }

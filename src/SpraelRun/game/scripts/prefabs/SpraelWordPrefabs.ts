@@ -2,8 +2,9 @@
 // tile with its character, its skeletal animation and its colliders.
 import {
   ArmatureDisplay, BoxCollider, Color, MotionStreak, Node, Prefab, SkeletonData, Vec2,
-  type SpriteFrame,
+  type ArmatureRecipe, type SpriteFrame,
 } from '../../../../engine/index.ts';
+import { wordFigures } from './SpraelWordFigures.ts';
 import { picture, sound, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { CollectionItems } from '../enum/SpraelCollectionItems.ts';
 import { BODY_TAG, ZONE_TAG } from '../items/base/SpraelChaseText.ts';
@@ -58,16 +59,16 @@ export const wordSounds = {
   burst: sound(SND + 'burst', 0.3, { kind: 'noise' }),
 };
 
-function skeleton(color: string, clips: { name: string; duration: number; playTimes?: number }[], size = 58): SkeletonData {
-  return new SkeletonData({ animations: clips, width: size, height: size, color });
+function skeleton(color: string, clips: { name: string; duration: number; playTimes?: number }[], armature: ArmatureRecipe, size = 58): SkeletonData {
+  return new SkeletonData({ animations: clips, width: size, height: size, color, armature });
 }
 
 export const wordSkeletons = {
-  me: skeleton('#01579b', [{ name: IDLE_CLIP, duration: 1, playTimes: 0 }, { name: END_CLIP, duration: 0.8 }]),
-  light: skeleton('#fff59d', [{ name: LIGHT_CLIP, duration: 0.8 }], 90),
-  chaser: skeleton('#3e2723', [{ name: IDLE_CLIP, duration: 1, playTimes: 0 }]),
-  package: skeleton('#e65100', [{ name: IDLE_CLIP, duration: 1, playTimes: 0 }, { name: BURST_CLIP, duration: 0.4 }]),
-  door: skeleton('#1b5e20', [{ name: IDLE_CLIP, duration: 0.6 }]),
+  me: skeleton('#01579b', [{ name: IDLE_CLIP, duration: 1, playTimes: 0 }, { name: END_CLIP, duration: 0.8 }], wordFigures.me),
+  light: skeleton('#fff59d', [{ name: LIGHT_CLIP, duration: 0.8 }], wordFigures.light, 90),
+  chaser: skeleton('#3e2723', [{ name: IDLE_CLIP, duration: 1, playTimes: 0 }], wordFigures.chaser),
+  package: skeleton('#e65100', [{ name: IDLE_CLIP, duration: 1, playTimes: 0 }, { name: BURST_CLIP, duration: 0.4 }], wordFigures.package),
+  door: skeleton('#1b5e20', [{ name: IDLE_CLIP, duration: 0.6 }], wordFigures.door),
 };
 
 function box(n: Node, width: number, height: number, tag = 0, offset = new Vec2(0, 0)): BoxCollider {

@@ -1,5 +1,6 @@
 // Pictures and sounds of the text-runner's screens and dialogs.
 import type { PictureRecipe } from '../../../../../engine/index.ts';
+import { withPlayMark } from '../../../../../Platform/PlatformIcons.ts';
 import { picture, sound } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
 
 const TEX = 'SpraelRun/main/textures/';
@@ -34,7 +35,7 @@ export const spraelPictures = {
   btnPause: picture(TEX + 'btnPause', roundIcon('暂停', '#5c6bc0')),
   btnAnswer: picture(TEX + 'btnAnswer', pill('看答案', '#26a69a')),
   btnSkip: picture(TEX + 'btnSkip', pill('跳过', '#ef6c00')),
-  btnVideo: picture(TEX + 'btnVideo', pill('▶ 视频', '#c62828')),
+  btnVideo: picture(TEX + 'btnVideo', withPlayMark(pill('', '#c62828'), '视频')),
   moneyBar: picture(TEX + 'moneyBar', { width: 200, height: 60, shape: 'round', radius: 30, fill: '#00000066', stroke: '#fbc02d', lineWidth: 3 }),
   moneyIcon: picture(TEX + 'moneyIcon', { width: 44, height: 44, shape: 'circle', fill: '#fbc02d', text: '钱', textColor: '#5d4037', fontSize: 24 }),
   levelCurrent: picture(TEX + 'levelCurrent', levelTile('#ffb300')),
@@ -54,7 +55,6 @@ export const spraelPictures = {
   btnExit: picture(TEX + 'btnExit', pill('退出', '#78909c')),
   btnOk: picture(TEX + 'btnOk', pill('知道了', '#43a047')),
   btnClose: picture(TEX + 'btnClose', roundIcon('✕', '#78909c', 70)),
-  hand: picture(TEX + 'hand', { width: 80, height: 96, shape: 'round', radius: 30, fill: '#ffe0b2', stroke: '#8d6e63', lineWidth: 4, text: '手', textColor: '#5d4037', fontSize: 48 }),
 };
 
 export const spraelSounds = {

@@ -3,6 +3,7 @@ import {
   ArmatureDisplay, BlockInputEvents, Button, Color, EventHandler, Label, Node, PageView, ParticleSystem, Prefab, SkeletonData, Sprite,
   Vec2, director, registerPrefab, type Scene, type SpriteFrame,
 } from '../../../../../engine/index.ts';
+import { handFigure } from './SpraelHandFigure.ts';
 import { buttonNode, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addButtonControl } from '../../../../../Platform/widgetPrefabs.ts';
 import { addCanvas } from '../../../../../Collection/scripts/scenes/hubLook.ts';
@@ -107,7 +108,7 @@ export function buildDialogAnswer(): Node {
 
 export const handSkeleton = new SkeletonData({
   animations: [{ name: 'shou', duration: 0.3, playTimes: 0 }, { name: 'shou_1', duration: 0.3, playTimes: 0 }],
-  width: 20, height: 20, color: '#ffcc80',
+  width: 20, height: 20, color: '#ffcc80', armature: handFigure,
 });
 
 export function buildTeachHand(): Node {
@@ -115,7 +116,6 @@ export function buildTeachHand(): Node {
   n.setPosition(0, -200);
   n.setContentSize(80, 96);
   n.addComponent(ArmatureDisplay).dragonAsset = handSkeleton;
-  n.addChild(spriteNode('hand', pics.hand));
   n.addChild(labelNode('tip', '滑动屏幕移动"我"', 30, '#ffffff', 0, -90));
   n.addComponent(SpraelTeach);
   return n;
