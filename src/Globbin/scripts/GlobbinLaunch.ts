@@ -1,20 +1,18 @@
 // What the launcher prepares for the strange-bottles ball puzzle (slot 7). This slot opens
 // its menu without the continue gate.
-import { JsonAsset, director, registerClip, registerJson, resources } from '../../engine/index.ts';
+import { JsonAsset, director, registerJson, resources } from '../../engine/index.ts';
 import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
-import { registerGamePlaceholder } from '../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
 import { BallData } from './BallData.ts';
 import { PlayerData } from './globbin_PlayerData.ts';
 import { GameConfig2 } from './globbin_GameConfig.ts';
-import { BUTTON_CLIP, SoundManager } from './globbin_SoundManager.ts';
+import { SoundManager } from './globbin_SoundManager.ts';
 import { LEVEL_ROWS, LEVEL_TABLE_PATH } from './globbin_LevelTable.ts';
+import './globbin_Scenes.ts';
 
 export const GLOBBIN_MENU_SCENE = 'GlobbinMenu';
 export const GLOBBIN_WAIT = 1;
 
 if (!resources.has(LEVEL_TABLE_PATH, JsonAsset)) registerJson(LEVEL_TABLE_PATH, LEVEL_ROWS);
-if (!resources.has(BUTTON_CLIP)) registerClip(BUTTON_CLIP, 0.1, { kind: 'click' });
-registerGamePlaceholder(GLOBBIN_MENU_SCENE, '奇怪瓶子');
 
 registerSlotLoader('loadRes_GlobbinFun', (steps) => {
   BallData.getUserData();

@@ -12,8 +12,13 @@ import type { BottleShape } from './globbin_BottleGen.ts';
 export const GLOBBIN_GRAVITY = { x: 0, y: -2000 } as const;
 /** A drop lands this much above or below the spawn point: uniform in [-3, 3). */
 export const SPAWN_JITTER = 3;
-/** Where the bottle's root sits in "gameNode". */
-export const BOTTLE_PLACE = { x: 0, y: -40 } as const;
+/** Every bottle stands with its lowest point at this height of "gameNode". */
+export const BOTTLE_FLOOR = -395;
+
+/** Where a bottle's root sits in "gameNode". */
+export function bottlePlace(shape: BottleShape): { x: number; y: number } {
+  return { x: 0, y: BOTTLE_FLOOR - Math.min(...shape.outline.map(([, y]) => y)) };
+}
 /** Bottom of every bottle, in the bottle's own coordinates. */
 export const BOTTLE_BOTTOM = -330;
 /** Thickness of the limit line's box: a ball counts once it reaches into it. */
@@ -218,7 +223,7 @@ export function buildOutArea(): Node {
   ensureGlobbinGroups();
   const n = new Node('jiewai');
   n.group = SENSOR_GROUP;
-  n.setPosition(0, BOTTLE_PLACE.y + BOTTLE_BOTTOM - 260);
+  n.setPosition(0, BOTTLE_FLOOR - 260);
   n.setContentSize(2400, 300);
   n.addComponent(BoxCollider).size = { width: 2400, height: 300 };
   return n;

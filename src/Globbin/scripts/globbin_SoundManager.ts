@@ -2,7 +2,8 @@
 import { AudioClip, audioEngine, resources } from '../../engine/index.ts';
 import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
 
-export const BUTTON_CLIP = 'Globbin/sound/anniu';
+export const SOUND_FOLDER = 'Globbin/sound/';
+export const BUTTON_CLIP = SOUND_FOLDER + 'anniu';
 
 const soundOn = () => CollectionData.getInstance().getSound() === 'on';
 
@@ -22,6 +23,24 @@ export const SoundManager = {
 
   playButtonSound(): void {
     if (soundOn()) this.playSound(this.buttonClip);
+  },
+
+  /** Loads the clip "Globbin/sound/" + name and plays it; a failed load stays quiet. */
+  playSoundWithName(name: string): void {
+    if (!soundOn()) return;
+    resources.load(SOUND_FOLDER + name, AudioClip, (err: Error | null, clip: AudioClip | null) => {
+      if (!err && clip) this.playSound(clip);
+    });
+  },
+
+  /** Stops every sound and loops the clip as music. */
+  playGameBG(clip: AudioClip): void {
+    audioEngine.stopAll();
+    audioEngine.playMusic(clip, true, 1);
+  },
+
+  getSoundVolume(): number {
+    return audioEngine.getMusicVolume();
   },
 
   setSoundVolume(_volume: number): void {},

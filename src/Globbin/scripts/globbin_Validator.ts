@@ -4,7 +4,7 @@
 // and by the tests over all twenty levels.
 import { Component, Node, RigidBody, director } from '../../engine/index.ts';
 import {
-  BALL_GROUP, BOTTLE_PLACE, addBallBody, buildBottleNode, buildOutArea, dropPoint, insideBottle, placeLine,
+  BALL_GROUP, addBallBody, bottlePlace, buildBottleNode, buildOutArea, dropPoint, insideBottle, placeLine,
   startGlobbinWorld,
 } from './globbin_Field.ts';
 import { seeded, type BottleShape } from './globbin_BottleGen.ts';
@@ -51,7 +51,8 @@ export function pourLevel(shape: BottleShape, row: LevelRow, order: readonly num
   const field = new Node('gameNode');
   scene.addChild(field);
   const bottle = buildBottleNode(shape);
-  bottle.setPosition(BOTTLE_PLACE.x, BOTTLE_PLACE.y);
+  const place = bottlePlace(shape);
+  bottle.setPosition(place.x, place.y);
   field.addChild(bottle);
   const line = placeLine(bottle, shape, row.xiangao, row.xianjiaodu);
   const xian = line.addComponent(globbin_Xuxian);
@@ -61,7 +62,7 @@ export function pourLevel(shape: BottleShape, row: LevelRow, order: readonly num
 
   const rng = seeded(seed);
   const rules = new GlobbinRules(row);
-  const createP = { x: BOTTLE_PLACE.x + shape.createP[0], y: BOTTLE_PLACE.y + shape.createP[1] };
+  const createP = { x: place.x + shape.createP[0], y: place.y + shape.createP[1] };
   const balls: Node[] = [];
   const queue = order.filter((k) => rules.ballData[k] > 0);
   let holding = 0;
@@ -71,8 +72,8 @@ export function pourLevel(shape: BottleShape, row: LevelRow, order: readonly num
   const dt = Math.min(FRAME, FRAME_CAP);
 
   const settled = () => balls.every((b) => !b.isValid || (b.getComponent(RigidBody)?.linearVelocity.mag() ?? 0) < RESTING);
-  const allInside = () => balls.every((b) => b.isValid && insideBottle(shape, b.x - BOTTLE_PLACE.x, b.y - BOTTLE_PLACE.y));
-  const overLine = () => Math.max(-Infinity, ...balls.filter((b) => b.isValid).map((b) => b.y - BOTTLE_PLACE.y + (b.width / 2) - row.xiangao));
+  const allInside = () => balls.every((b) => b.isValid && insideBottle(shape, b.x - place.x, b.y - place.y));
+  const overLine = () => Math.max(-Infinity, ...balls.filter((b) => b.isValid).map((b) => b.y - place.y + (b.width / 2) - row.xiangao));
 
   for (;;) {
     if (!holding && pause <= 0 && queue.length) {

@@ -14,16 +14,19 @@ import type { LevelRow } from '../scripts/globbin_Rules.ts';
 const ORDERS: readonly (readonly number[])[] = [[1, 2, 3, 4], [4, 3, 2, 1]];
 const OBSTACLES: Record<number, 'circle' | 'polygon'> = { 4: 'polygon', 10: 'polygon', 12: 'circle', 17: 'polygon' };
 /** The kept bottle is this much wider than the narrowest that passed. */
-const MARGIN = 1.08;
+const MARGIN = 1.1;
 /** A kept pour leaves at least this much room under the line on every seed, px. */
-const ROOM = 12;
+const ROOM = 16;
 const FIRST_DEPTH = 160;
 const STEP = 16;
 /** The deepest floor the screen has room for. */
 const LAST_DEPTH = 600;
 
-function passes(shape: BottleShape, row: LevelRow, order: readonly number[], room: number): boolean {
-  return PROOF_SEEDS.every((seed) => {
+/** The kept bottle also passes these, beyond the seeds the tests replay. */
+const MORE_SEEDS = [11, 12, 13];
+
+function passes(shape: BottleShape, row: LevelRow, order: readonly number[], room: number, seeds: readonly number[] = PROOF_SEEDS): boolean {
+  return seeds.every((seed) => {
     const r = pourLevel(shape, row, order, seed);
     return r.won && r.overLine <= -room;
   });
@@ -40,7 +43,7 @@ function author(level: number): { shape: BottleShape; seed: number; depth: numbe
         if (!passes(shallow, row, order, 0)) continue;
         const depth = Math.round(d * MARGIN);
         const shape = { ...shapeBottle(design, depth), order };
-        if (passes(shape, row, order, ROOM)) return { shape, seed, depth };
+        if (passes(shape, row, order, ROOM, [...PROOF_SEEDS, ...MORE_SEEDS])) return { shape, seed, depth };
       }
     }
     console.warn(`bottle ${level}: seed ${seed} found no width, trying the next seed`);
