@@ -344,7 +344,7 @@ function windowRoot<T extends Component>(name: string, Ctor: new () => T): { roo
 export function buildHwLoginWindow(): Node {
   const { root, comp } = windowRoot('hw-LoginWindow', HwLoginWindow);
   const panel = dialogPanel(root, 380);
-  panel.addChild(labelNode('text', HW_LOGIN_FAILED_TEXT, 32, 0, 70, 460));
+  panel.addChild(labelNode('text', HW_LOGIN_FAILED_TEXT, 30, 0, 70, 500));
   panel.addChild(actionButton('btnLogin', '重新登录', -90, () => comp.btnLoginClick()));
   comp.window = root.getChildByName('window');
   return root;

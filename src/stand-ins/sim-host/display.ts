@@ -13,6 +13,24 @@ export interface SimDisplay {
   sideBar(back: (throughCard: boolean) => void): void;
   /** A short notice (toast, shortcut, vibration, ...). */
   notice(text: string): void;
+  /**
+   * A host window the player answers (the Huawei login, a shortcut prompt, a template
+   * advertisement): `answer` gets the index of the button tapped. The handle takes it down
+   * without an answer. A display without it lets the host take the first button at once.
+   */
+  dialog?(spec: SimDialog, answer: (button: number) => void): SimDialogHandle;
+}
+
+export interface SimDialog {
+  /** The `data-sim` name of the window; its buttons are `<name>-0`, `<name>-1`, ... */
+  sim: string;
+  title: string;
+  lines?: string[];
+  buttons: string[];
+}
+
+export interface SimDialogHandle {
+  close(): void;
 }
 
 const STYLE = `
@@ -117,6 +135,23 @@ export function createDomDisplay(doc: Document): SimDisplay {
       };
       viaCard.addEventListener('click', () => leave(true));
       plain.addEventListener('click', () => leave(false));
+    },
+    dialog(spec, answer) {
+      const overlay = el('div', spec.sim, '', 'sim-full');
+      const card = el('div', spec.sim + '-card', '', 'sim-card');
+      card.appendChild(el('div', spec.sim + '-title', spec.title));
+      for (const line of spec.lines ?? []) card.appendChild(el('div', spec.sim + '-line', line));
+      overlay.appendChild(card);
+      layer().appendChild(overlay);
+      spec.buttons.forEach((caption, i) => {
+        const b = el('button', `${spec.sim}-${i}`, caption);
+        card.appendChild(b);
+        b.addEventListener('click', () => {
+          overlay.remove();
+          answer(i);
+        });
+      });
+      return { close: () => overlay.remove() };
     },
     notice(text) {
       const n = el('div', 'notice', text);

@@ -3,7 +3,7 @@
 // recorder, content packages and the remote request; and the simulated native shell.
 import { assetManager } from '../../engine/index.ts';
 import { FakeAd } from '../fakeAd.ts';
-import type { SimDisplay } from './display.ts';
+import type { SimDialog, SimDialogHandle, SimDisplay } from './display.ts';
 
 type Handler = (payload?: unknown) => void;
 type Options = Record<string, any>;
@@ -24,13 +24,16 @@ const PLAIN_RETURN = { scene: '011004', launch_from: '', location: '' };
  * show puts something on the screen and whose load answers a moment later.
  */
 export class SimAd extends FakeAd {
+  /** What a load reports to the load handlers. */
+  loadResult: unknown = {};
+
   constructor(kind: string, options: Options, private readonly shows: (ad: SimAd) => void, private readonly hides: (ad: SimAd) => void = () => {}) {
     super(kind, options);
   }
 
   override load(): Promise<unknown> {
     const done = super.load();
-    setTimeout(() => this.emitLoad({}), 0);
+    setTimeout(() => this.emitLoad(this.loadResult), 0);
     return done;
   }
   override show(): Promise<unknown> {
@@ -159,6 +162,8 @@ export function createSimHost(name: string, display: SimDisplay, settings: SimSe
     login: (o: Options) => answer(o, { code: 'sim-login-code' }),
   };
 
+  if (name === 'qg') Object.assign(known, quickGameCalls(display, known, shortcutAdded, () => shortcut, setBanner));
+
   return new Proxy(known, {
     get(target, prop) {
       if (typeof prop !== 'string' || prop === 'then') return undefined;
@@ -170,6 +175,97 @@ export function createSimHost(name: string, display: SimDisplay, settings: SimSe
       };
     },
   });
+}
+
+/** A window the player answers; a display without windows takes the first button at once. */
+function ask(display: SimDisplay, spec: SimDialog, answered: (button: number) => void): SimDialogHandle | null {
+  if (display.dialog) return display.dialog(spec, answered);
+  answered(0);
+  return null;
+}
+
+/** Answers a creation's own `success` a moment after it has returned the object. */
+function created(o: Options | undefined): void {
+  if (typeof o?.success !== 'function' && typeof o?.complete !== 'function') return;
+  setTimeout(() => answer(o), 0);
+}
+
+let nativeCount = 0;
+
+/**
+ * What the quick-game hosts (`qg` of Huawei, OPPO, vivo, Xiaomi) add: the advertising service,
+ * the Huawei login, native and template advertisements, the game-banner box, the portals,
+ * the shortcut prompt and the Xiaomi shortcut object.
+ */
+function quickGameCalls(
+  display: SimDisplay, known: Record<string, (...args: any[]) => unknown>, shortcutAdded: (o: Options | undefined) => void,
+  hasShortcut: () => boolean, setBanner: (ad: SimAd, up: boolean) => void,
+): Record<string, (...args: any[]) => unknown> {
+  const makeVideo = known.createRewardedVideoAd;
+  const install = (o: Options | undefined): void => {
+    const message = typeof o?.message === 'string' ? o.message : '将游戏添加到桌面, 方便下次打开';
+    ask(display, { sim: 'shortcut', title: '添加到桌面 (模拟)', lines: [message], buttons: ['添加', '取消'] }, (i) => {
+      if (i === 0) shortcutAdded(o);
+      else fail(o, { errMsg: ' install shortcut failed' });
+    });
+  };
+  return {
+    initAdService: (o: Options) => answer(o),
+    createRewardedVideoAd: (o: Options = {}) => {
+      const ad = makeVideo(o);
+      created(o);
+      return ad;
+    },
+    gameLoginWithReal: (o: Options) => {
+      ask(display, { sim: 'login', title: '华为账号登录 (模拟)', lines: ['实名登录后开始游戏'], buttons: ['登录', '登录失败'] }, (i) => {
+        if (i === 0) {
+          answer(o, { playerId: 'sim-player', displayName: '模拟玩家' });
+          return;
+        }
+        const err = { errMsg: 'gameLoginWithReal:fail 模拟登录失败' };
+        if (typeof o?.fail === 'function') o.fail(err, 7004);
+        if (typeof o?.complete === 'function') o.complete(err);
+      });
+    },
+    createNativeAd: (o: Options = {}) => {
+      nativeCount++;
+      const ad = new SimAd('native', o, () => {});
+      ad.loadResult = {
+        adList: [{ adId: `sim-native-${nativeCount}`, title: '模拟原生广告', desc: '点击图片查看详情', source: '模拟宿主', clickBtnTxt: '查看' }],
+      };
+      ad.script('load', 'resolve', ad.loadResult);
+      ad.reportAdShow = (...args: unknown[]) => console.log('模拟宿主: 原生广告展示上报', ...args);
+      ad.reportAdClick = () => display.notice('打开广告 (模拟)');
+      created(o);
+      return ad;
+    },
+    createCustomAd: (o: Options = {}) => {
+      let card: SimDialogHandle | null = null;
+      const takeDown = (): void => {
+        card?.close();
+        card = null;
+      };
+      return new SimAd('custom', o, (ad) => {
+        takeDown();
+        card = ask(display, { sim: 'template', title: '原生模板广告 (模拟)', lines: ['模板广告内容'], buttons: ['关闭'] }, () => {
+          card = null;
+          ad.emit('hide');
+          ad.emitClose({});
+        });
+      }, takeDown);
+    },
+    createGameBannerAd: (o: Options = {}) => new SimAd('gameBanner', o, (a) => setBanner(a, true), (a) => setBanner(a, false)),
+    createGamePortalAd: (o: Options = {}) => new SimAd('portal', o, (ad) => {
+      ask(display, { sim: 'portal', title: '更多游戏 (模拟)', lines: ['精选小游戏'], buttons: ['关闭'] }, () => ad.emitClose({}));
+    }),
+    createBoxPortalAd: (o: Options = {}) => new SimAd('boxPortal', o, () => display.notice('更多游戏盒子 (模拟)')),
+    displayAd: (o: Options) => {
+      display.notice('更多游戏 (模拟)');
+      answer(o);
+    },
+    installShortcut: install,
+    getShortcut: () => ({ install, hasInstalled: (o: Options) => answer(o, hasShortcut()) }),
+  };
 }
 
 /** Something with the facade's answer entry point. */

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, sys } from '../../engine/index.ts';
+import { director, sys, Node } from '../../engine/index.ts';
 import { useHeadlessPlatform, bootFor, PlatformList as P } from '../../Platform/testSupport.ts';
 import { registerAdapterClassesAgain } from '../../Platform/adapterKit.ts';
 import { ServerConfig } from '../../Platform/PlatformConst.ts';
 import type { bytedance } from '../../Platform/_bytedance.ts';
 import { isBannerShow, type tencent } from '../../Platform/_tencent.ts';
 import { installSimulatedHost, uninstallSimulatedHost, type SimDisplay } from './index.ts';
+import type { SimDialog } from './display.ts';
+import type { huawei } from '../../Platform/_huawei.ts';
+import type { oppo } from '../../Platform/_oppo.ts';
+import type { vivo } from '../../Platform/_vivo.ts';
+import type { xiaomi } from '../../Platform/_xiaomi.ts';
 import '../../Platform/plugins.ts';
 
 const harness = useHeadlessPlatform();
@@ -33,6 +38,20 @@ class Screen implements SimDisplay {
     this.sideBars.push(back);
   }
   notice(text: string): void { this.shown.push('notice ' + text); }
+  private dialogs: { sim: string; answer: (i: number) => void; open: boolean }[] = [];
+  dialog(spec: SimDialog, answer: (i: number) => void): { close(): void } {
+    this.shown.push(`${spec.sim}: ${spec.title}`);
+    const d = { sim: spec.sim, answer, open: true };
+    this.dialogs.push(d);
+    return { close: () => { d.open = false; } };
+  }
+  /** Taps a button of the oldest open window of that name. */
+  answerDialog(sim: string, button: number): void {
+    const d = this.dialogs.find((x) => x.sim === sim && x.open)!;
+    d.open = false;
+    d.answer(button);
+  }
+  isOpen(sim: string): boolean { return this.dialogs.some((x) => x.sim === sim && x.open); }
   endVideo(watched: boolean): void { this.videos.shift()!(watched); }
   closeCard(): void { this.cards.shift()!(); }
   leaveSideBar(throughCard: boolean): void { this.sideBars.shift()!(throughCard); }
@@ -156,5 +175,102 @@ describe('the QQ adapter over the simulated qq', () => {
     harness().step();
     await flush();
     expect(screen.shown).toEqual(['banner up', 'banner down', 'notice 更多游戏盒子 (模拟)']);
+  });
+});
+
+describe('the quick-game adapters over the simulated qg', () => {
+  const withScene = (): void => {
+    director.registerScene('SimQuickGame', () => {});
+    harness().open('SimQuickGame');
+  };
+
+  it('Huawei: a login the player lets fail brings the game\'s login window; its button asks again', () => {
+    withScene();
+    const { screen, facade } = simulate(P.华为);
+    const loggedIn = vi.fn();
+    facade.executeLogin(loggedIn);
+    expect(screen.isOpen('login')).toBe(true);
+    screen.answerDialog('login', 1);
+    harness().step();
+    const win = harness().scene().getChildByName('hw-LoginWindow')!.getChildByName('window')!;
+    expect(win.active).toBe(true);
+    harness().advance(0.5);
+    harness().tap('hw-LoginWindow/window/panel/btnLogin');
+    expect(win.active).toBe(false);
+    screen.answerDialog('login', 0);
+    expect(loggedIn).toHaveBeenCalledTimes(1);
+    expect((facade.platform as unknown as huawei).isLoginSucceed).toBe(true);
+  });
+
+  it('Huawei: the start video is created, loaded and shown by the simulated host', async () => {
+    withScene();
+    ServerConfig.startVideo = 100;
+    const { screen, facade } = simulate(P.华为);
+    harness().step();
+    harness().random([0]);
+    facade.executeShowStartVideo();
+    harness().step();
+    await flush();
+    expect(screen.shown).toContain('video 3s');
+    expect(director.isPaused()).toBe(true);
+    screen.endVideo(true);
+    expect(director.isPaused()).toBe(false);
+  });
+
+  it('Huawei: the native interstitial shows the simulated advertisement in the game\'s window', async () => {
+    withScene();
+    const { facade } = simulate(P.华为);
+    const adapter = facade.platform as unknown as huawei;
+    harness().step();
+    adapter.showNativeInterstitial(false);
+    harness().step();
+    await flush();
+    const node = adapter.NativeInterstitial!;
+    expect(node.active).toBe(true);
+    expect(node.getChildByName('window')!.getChildByName('title')!.getComponent('Label')).toMatchObject({ string: '模拟原生广告' });
+  });
+
+  it('OPPO: the template advertisement is a card over the shield; closing it takes the shield down', async () => {
+    withScene();
+    const { screen, facade } = simulate(P.OPPO);
+    const adapter = facade.platform as unknown as oppo;
+    adapter.showCustomAd(false);
+    await flush();
+    expect(screen.isOpen('template')).toBe(true);
+    expect(adapter.zheZhaoNode!.children).toHaveLength(1);
+    screen.answerDialog('template', 0);
+    expect(adapter.zheZhaoNode!.children).toHaveLength(0);
+  });
+
+  it('OPPO: the shortcut prompt installs when the player adds it, and the button goes', () => {
+    withScene();
+    const { screen, facade } = simulate(P.OPPO);
+    const button = new Node('btnDesktop');
+    facade.executeAdditionDesktop(button);
+    screen.answerDialog('shortcut', 1);
+    expect(button.active).toBe(true);
+    facade.executeAdditionDesktop(button);
+    screen.answerDialog('shortcut', 0);
+    expect(button.active).toBe(false);
+    const answers: string[] = [];
+    facade.isAdditionDesktop(() => answers.push('installed'), () => answers.push('missing'));
+    expect(answers).toEqual(['installed']);
+  });
+
+  it('vivo opens its box portal at start; Xiaomi installs through its shortcut object', async () => {
+    withScene();
+    const vivoRun = simulate(P.VIVO);
+    await flush();
+    expect(vivoRun.screen.shown).toContain('notice 更多游戏盒子 (模拟)');
+    expect((vivoRun.facade.platform as unknown as vivo).box).not.toBeNull();
+    uninstallSimulatedHost();
+
+    const mi = simulate(P.小米);
+    const button = new Node('btnDesktop');
+    mi.facade.executeAdditionDesktop(button);
+    mi.screen.answerDialog('shortcut', 0);
+    expect(button.active).toBe(false);
+    (mi.facade.platform as unknown as xiaomi).showMoreGame();
+    expect(mi.screen.shown).toContain('notice 更多游戏 (模拟)');
   });
 });
