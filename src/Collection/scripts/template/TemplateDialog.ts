@@ -34,11 +34,14 @@ export class TemplateDialog extends Component {
   constructor(protected readonly dialogSettings: DialogSettings = {}) { super(); }
 
   onLoad(): void {
-    if (this.dialogSettings.findParts) {
-      this.dialog = this.node.getChildByName('dialog');
-      this.dialogBg = this.node.getChildByName('bg');
-    }
+    if (this.dialogSettings.findParts) this.findParts();
     if ((this.dialogSettings.popIn ?? 'onLoad') === 'onLoad') this.dialogIn();
+  }
+
+  /** The panel "dialog" and the backdrop "bg" among the children; either may be missing. */
+  protected findParts(): void {
+    this.dialog = this.node.getChildByName('dialog');
+    this.dialogBg = this.node.getChildByName('bg');
   }
 
   /** A copy that pops in at start does it here; a subclass's own start calls this first. */
