@@ -7,26 +7,17 @@ import { installHost } from '../../stand-ins/index.ts';
 import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
 import { dragon } from './DragonGlobals.ts';
 import { Platform } from './Platform.ts';
-import { GlobalVariable, timeFormatting } from './GlobalVariable.ts';
-import { GameCheatScript } from './GameCheatScript.ts';
-import { AudioSourceScript } from './AudioSourceScript.ts';
+import { timeFormatting, type GlobalVariable } from './GlobalVariable.ts';
+import { createDragonServices } from './DragonServices.ts';
 import { Utils } from './Utils.ts';
 import { getMoveVector, getTwoVectorDegree, turnToward } from './DragonGeometry.ts';
-import { defaultPlayerRecord } from './PlayerConfig.ts';
 
 const getH = useHeadlessPlatform();
 
 function services(): GlobalVariable {
   bootFor(PlatformList.无);
-  dragon.GameConfig = ServerConfig;
-  dragon.PlatformTools = Platform;
-  const global = new GlobalVariable();
-  global.init();
-  new GameCheatScript().init();
-  const source = new AudioSourceScript();
-  global.Source = source;
-  source.init();
-  dragon.playerData = defaultPlayerRecord(Date.now());
+  createDragonServices();
+  const global = dragon.global!;
   dragon.Audios = { eatFish: new AudioClip(0.3), buttonClick: new AudioClip(0.1) };
   return global;
 }

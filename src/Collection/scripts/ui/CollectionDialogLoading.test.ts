@@ -89,7 +89,8 @@ const rows: Row[] = [
     check: () => {
       expect(dragon.GameConfig).toBe(ServerConfig);
       expect(dragon.PlatformTools).toBe(Platform);
-      expect([dragon.GameManage, dragon.UIManage]).toEqual([null, null]);
+      // cleared by the launcher, then set by the arena that opened
+      expect([dragon.GameManage?.node.name, dragon.UIManage?.node.name]).toEqual(['Canvas', 'UINode']);
       expect(dragon.global?.Source).not.toBeNull();
       expect(dragon.cheat).not.toBeNull();
       expect(dragon.playerData).toEqual(expect.objectContaining({ coin: 0, sound: true }));

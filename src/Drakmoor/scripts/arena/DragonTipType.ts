@@ -1,0 +1,6 @@
+// The bonus-stage offers and the stage scenes they lead to.
+export enum TipType { LIYU = 0, DUJIE = 1, TAOHUAYUAN = 2 }
+
+export const DragonScene = { LIYU: 'sceneLiYu', DUJIE: 'sceneDuJie' } as const;
+export const PEACH_GARDEN_SCENE = 'sceneTaoHuaYuan';
+export const ARENA_SCENE = 'Model_drakmoor';
