@@ -8,6 +8,7 @@ afterAll(async () => { await app?.close(); });
 // The sample remote documents of the Huawei and vivo builds ask for the login and lock slot 2 ("Tobbly").
 const LOGIN_BUTTON = 'hw-LoginWindow/window/panel/btnLogin';
 const NATIVE_CLOSE = 'hw-NativeInterstitial/window/btnClose';
+const DESKTOP = 'Canvas/sideBtns/btnDesktop';
 const LOCK = 'Canvas/scrollView/view/content/btn3/btnModeLock';
 const UNLOCK_KEY = 'fakeEditionAunLockModes';
 
@@ -57,6 +58,30 @@ describe('the quick-game builds on the simulated qg host', () => {
     const stored = await game.page.evaluate((k) => window.localStorage.getItem(k), UNLOCK_KEY);
     expect(JSON.parse(stored ?? '{}')).toEqual({ unLockModes: ['Tobbly'] });
     await game.screenshot('quickgame-vivo-unlocked');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['OPPO', 3],
+    ['Xiaomi', 20],
+  ])('%s: the home\'s shortcut button asks through the host prompt and goes once the shortcut is added', async (name, code) => {
+    const game = await app.open(`?platform=${code}`);
+    await game.waitForSettled(AGREE_BUTTON);
+    await game.tap(AGREE_BUTTON);
+    await game.waitForScene('CollectionHome');
+    await game.waitForSettled(DESKTOP);
+    // the side buttons fade in over the first frames of the home
+    await game.waitFrames(30);
+    await game.tap(DESKTOP);
+    const prompt = game.page.locator('[data-sim="shortcut"]');
+    await prompt.waitFor();
+    await game.screenshot(`quickgame-${name.toLowerCase()}-shortcut`);
+    await game.page.locator('[data-sim="shortcut-1"]').click();
+    await game.waitFrames(3);
+    expect(await game.page.evaluate((p) => window.__engine!.isActive(p), DESKTOP)).toBe(true);
+    await game.tap(DESKTOP);
+    await game.page.locator('[data-sim="shortcut-0"]').click();
+    await game.page.waitForFunction((p) => !window.__engine!.isActive(p), DESKTOP);
     expect(game.consoleErrors).toEqual([]);
   });
 });

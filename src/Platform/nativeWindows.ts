@@ -189,8 +189,9 @@ function bannerRoot<T extends NativeAdView>(name: string, Ctor: new () => T): No
   const view = root.addComponent(Ctor);
   root.addChild(pictureNode('bg', { width: 700, height: 160, shape: 'round', radius: 18, fill: '#ffffff', stroke: '#cfcfcf', lineWidth: 3 }));
   root.addChild(picture(view, 200, 130, -235, 0));
-  const title = labelNode('title', '', 32, 80, 30);
-  const desc = labelNode('desc', '', 24, 80, -25);
+  // long texts wrap short of the close button
+  const title = labelNode('title', '', 32, 80, 30, 380);
+  const desc = labelNode('desc', '', 24, 80, -25, 380);
   root.addChild(title);
   root.addChild(desc);
   root.addChild(pictureNode('adMark', AD_MARK, -300, -55));
