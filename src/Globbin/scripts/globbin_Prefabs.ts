@@ -2,7 +2,7 @@
 // four fruit balls nothing loads), the twenty bottles, the blasts, the burst pictures and the
 // level-cleared dialog.
 import {
-  Animation, AnimationClip, BlockInputEvents, Button, EventHandler, Label, Node, Sprite, registerPrefab,
+  Animation, AnimationClip, Button, EventHandler, Label, Node, Sprite, registerPrefab,
   type PictureRecipe, type SpriteFrame,
 } from '../../engine/index.ts';
 import { labelNode, picture, sound, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
@@ -16,6 +16,7 @@ import { SOUND_FOLDER } from './globbin_SoundManager.ts';
 import { globbin_Win } from './globbin_Win.ts';
 import { globbin_Xuxian } from './globbin_Xuxian.ts';
 import { WIN_DIALOG } from './globbin_GameUI.ts';
+import { addCoinTipPrefab, dialogFrame } from '../universalModel/scripts/BottlePrefabs.ts';
 
 export const TEX = 'Globbin/texture/';
 
@@ -139,14 +140,8 @@ export { coinBar };
 
 /** "ui/guoguan": blocker, light, title, coins, the claim and the video claim. */
 function buildWinDialog(): Node {
-  const root = new Node('guoguan');
-  root.setContentSize(720, 1280);
-  const bg = spriteNode('bg', globbinLook.dim);
-  bg.addComponent(BlockInputEvents);
-  root.addChild(bg);
-  const panel = new Node('dialog');
+  const { root, panel } = dialogFrame('guoguan', null, globbinLook.dim);
   panel.addComponent('DialogIn');
-  root.addChild(panel);
   const light = spriteNode('light', globbinLook.light, 0, 120);
   panel.addChild(light);
   panel.addChild(spriteNode('panel', globbinLook.panel));
@@ -166,6 +161,7 @@ function buildWinDialog(): Node {
   win.jinbiLabel = label.getComponent(Label);
   win.nodeLight = light;
   win.sfxWin = globbinSounds.win;
+  win.prefabPrizeCoin = addCoinTipPrefab;
   root.addComponent('ResultAD');
   return root;
 }

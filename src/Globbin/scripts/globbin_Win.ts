@@ -9,6 +9,7 @@ import { GLOBBIN_GAME_SCENE, HOME_SCENE } from './globbin_GameUI.ts';
 import { PlayerData } from './globbin_PlayerData.ts';
 import { BottleData } from '../universalModel/scripts/data/BottleData.ts';
 import { BottleAudio } from '../universalModel/scripts/global/BottleAudio.ts';
+import { BottleAddCoinTip } from '../universalModel/scripts/BottleCoins.ts';
 import { BottleTweenManager } from '../universalModel/scripts/global/BottleTweenManager.ts';
 
 export const FIRST_CLEAR_REWARD = 100;
@@ -62,7 +63,8 @@ export class globbin_Win extends Component {
       const canvas = find('Canvas');
       if (this.prefabPrizeCoin && canvas) {
         const burst = instantiate(this.prefabPrizeCoin);
-        (burst.getComponent('BottleAddCoinTip') as { setPrizeNum?: (n: number) => void } | null)?.setPrizeNum?.(0);
+        // the coins were credited above; the burst only flies them
+        burst.getComponent(BottleAddCoinTip)?.setPrizeNum(0);
         canvas.addChild(burst);
       }
       this.scheduleOnce(() => this.nextLv(), VIDEO_REWARD_WAIT);

@@ -29,6 +29,17 @@ export interface GameTemplateValues {
 
 const ONLINE_PRIZE = { waits: [3, 5, 7], prizes: [300, 500, 700] } as const;
 
+/** The skin pairs the one-stroke and strange-bottles data copies keep. */
+const SNAKER_SKINS: SkinSettings = {
+  current: { field: 'Snaker', default: 'she1' },
+  owned: { field: 'ownedSnakers', member: 'ownedSnakers', default: ['she1'] },
+  onSale: {
+    field: 'onSaleSnakers',
+    member: 'saleSnakers',
+    default: ['she2', 'she3', 'she4', 'she5', 'she6', 'she7', 'she8', 'she9', 'she10', 'she11'],
+  },
+};
+
 export const TEMPLATE_GAMES = {
   /** Ghost text-runner (slot 3). */
   Sprael: {
@@ -67,6 +78,7 @@ export const TEMPLATE_GAMES = {
     dialog: { playsSoundIn: true, popIn: 'onLoad', findParts: false },
     resManager: { universalPath: 'Globbin/universal/prefabs/ui/', path: 'prefabs/ui/', dirCallback: 'assetsOnly' },
     onLinePrize: ONLINE_PRIZE,
+    data: { keyPrefix: 'Globbin', level: 1, teachState: 'no', rankTime: '0', skins: SNAKER_SKINS },
   },
   /** One-stroke (slot 8). */
   AnimalDraw: {
@@ -82,15 +94,7 @@ export const TEMPLATE_GAMES = {
       level: 1,
       teachState: 'no',
       rankTime: '0',
-      skins: {
-        current: { field: 'Snaker', default: 'she1' },
-        owned: { field: 'ownedSnakers', member: 'ownedSnakers', default: ['she1'] },
-        onSale: {
-          field: 'onSaleSnakers',
-          member: 'saleSnakers',
-          default: ['she2', 'she3', 'she4', 'she5', 'she6', 'she7', 'she8', 'she9', 'she10', 'she11'],
-        },
-      },
+      skins: SNAKER_SKINS,
     },
   },
   /** Toy storage (slot 9): its data keeps the hub's prefix. */

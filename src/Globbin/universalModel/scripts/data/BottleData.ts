@@ -1,15 +1,16 @@
 // The strange-bottles game's data member: its wallet is the save record's `jinbi`, its
-// switches are the hub's; its own keys sit under the prefix "Globbin".
+// switches are the hub's, and its own pairs sit under the prefix "Globbin".
 import { templateData } from '../../../../Collection/scripts/template/TemplateData.ts';
+import { TEMPLATE_GAMES } from '../../../../Collection/scripts/template/TemplateGames.ts';
 import { CollectionData } from '../../../../Collection/scripts/data/CollectionData.ts';
 import { PlayerData } from '../../../scripts/globbin_PlayerData.ts';
 import { BottleManager } from '../global/BottleManager.ts';
 
-export const BOTTLE_KEY_PREFIX = 'Globbin';
-
-export class BottleData extends templateData({ keyPrefix: BOTTLE_KEY_PREFIX, manager: () => BottleManager.getInstance() }) {
+export class BottleData extends templateData({ ...TEMPLATE_GAMES.Bottle.data, manager: () => BottleManager.getInstance() }) {
+  /** The record's coins; a record whose coins are not a number reads as 0. */
   getCoins(): number {
-    return PlayerData.data.jinbi;
+    const coins = PlayerData.data.jinbi;
+    return Number.isFinite(coins) ? coins : 0;
   }
 
   /** Takes n coins when the wallet holds them (a negative n credits), saves, counts the label. */
@@ -25,4 +26,12 @@ export class BottleData extends templateData({ keyPrefix: BOTTLE_KEY_PREFIX, man
   getSound(): string { return CollectionData.getInstance().getSound(); }
   getMusic(): string { return CollectionData.getInstance().getMusic(); }
   getVibrate(): string { return CollectionData.getInstance().getVibrate(); }
+
+  // the skin pairs under this game's names
+  setSnaker(name: string): void { this.setSkin(name); }
+  getSnaker(): string { return this.getSkin(); }
+  minusSaleSnaker(name: string): void { this.minusSaleSkin(name); }
+  getOnSaleSnaker(): string[] { return this.getOnSaleSkins(); }
+  setOwnedSnakers(name: string): void { this.setOwnedSkins(name); }
+  getOwnedSnakers(): string[] { return this.getOwnedSkins(); }
 }
