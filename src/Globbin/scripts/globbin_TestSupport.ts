@@ -11,19 +11,20 @@ import { GLOBBIN_GAME_SCENE, type globbin_GameUI } from './globbin_GameUI.ts';
 import { PlayerData, defaultGlobbinRecord, type GlobbinRecord } from './globbin_PlayerData.ts';
 import './globbin_Scenes.ts';
 
+/** A pour runs well under a second; the limit only guards a machine that is busy elsewhere. */
+const POUR_TIMEOUT = 15_000;
+
 /** Pours levels from..to into their bottles on every proof seed (split so files run side by side). */
 export function proveLevels(from: number, to: number): void {
-  const levels = Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const cases = Array.from({ length: to - from + 1 }, (_, i) => from + i).flatMap((level) => PROOF_SEEDS.map((seed) => [level, seed] as const));
   describe(`levels ${from} to ${to} in the physics world`, () => {
-    it.each(levels)('level %i pours its full stock into its bottle on every proof seed', (level) => {
+    it.each(cases)('level %i pours its full stock into its bottle with jitter seed %i', (level, seed) => {
       const row = LEVEL_ROWS[String(level)];
       const shape = BOTTLE_SHAPES[row.pingziid - 1];
       expect(shape.id).toBe(row.pingziid);
-      for (const seed of PROOF_SEEDS) {
-        const r = pourLevel(shape, row, shape.order, seed);
-        expect({ seed, won: r.won, reason: r.reason }).toEqual({ seed, won: true, reason: '' });
-      }
-    });
+      const r = pourLevel(shape, row, shape.order, seed);
+      expect({ won: r.won, reason: r.reason }).toEqual({ won: true, reason: '' });
+    }, POUR_TIMEOUT);
   });
 }
 
