@@ -29,4 +29,42 @@ describe('the dragon arena in Chromium', () => {
     expect(after.cy).toBeGreaterThan(before.cy + 20);
     expect(game.consoleErrors).toEqual([]);
   });
+
+  it('evolves by video up to the top creature; the carp-leap and tribulation offers open on the way', async () => {
+    const game = await app.open();
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn2');
+    await game.waitForScene('Model_drakmoor');
+    await game.waitForNode('Canvas/contentNode/player');
+    await game.page.waitForTimeout(600);
+    const evolve = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        await game.tap('Canvas/UINode/skill_upgrade/btn_upgrade');
+        await game.waitFrames(3);
+      }
+      await game.page.waitForTimeout(900);
+    };
+    const decline = async () => {
+      await game.waitForSettled('Canvas/UINode/DialogTip/dialog/btnCancel');
+      await game.tap('Canvas/UINode/DialogTip/dialog/btnCancel');
+      await game.page.waitForTimeout(700);
+    };
+    await evolve(3);
+    await game.waitForLabel('Canvas/contentNode/player/levelNode/levelLabel', '4');
+    await game.screenshot('drakmoor-level-4');
+    await evolve(2);
+    await game.screenshot('drakmoor-offer-carp-leap');
+    await decline();
+    await evolve(5);
+    await game.waitForLabel('Canvas/contentNode/player/levelNode/levelLabel', '11');
+    await game.screenshot('drakmoor-level-11');
+    await evolve(8);
+    await decline();
+    await game.waitForLabel('Canvas/contentNode/player/levelNode/levelLabel', '19');
+    await game.screenshot('drakmoor-level-19');
+    await evolve(6);
+    await game.waitForLabel('Canvas/contentNode/player/levelNode/levelLabel', '25');
+    await game.screenshot('drakmoor-level-25');
+    expect(game.consoleErrors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // The dragon game's player record: loaded at every launch (or made from the defaults), its
 // sign-in state advanced by day and by week, and saved under its one key.
 import { sys } from '../../engine/index.ts';
-import { parseRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
+import { isNothingStored, readStored, StoredKinds } from '../../Collection/scripts/template/StoredRead.ts';
 import { dragon } from './DragonGlobals.ts';
 
 export const PLAYER_KEY = 'Collection_Tessamor' + 'playerData';
@@ -104,15 +104,12 @@ export class PlayerConfig {
   getPlayerData(callback?: () => void): void {
     const now = Date.now();
     const text = sys.localStorage.getItem(PLAYER_KEY);
-    this.keepStored = false;
-    const parsed = text !== null && text !== '' ? parseRecord(text) : null;
-    if (parsed) {
-      dragon.playerData = mergeOverDefaults(parsed, defaultPlayerRecord(now));
+    const stored = readStored<Record<string, unknown> | null>(text, StoredKinds.jsonRecord(), null, PLAYER_KEY);
+    // an unreadable text stays stored until a change is saved over it
+    this.keepStored = !stored && !isNothingStored(text);
+    if (stored) {
+      dragon.playerData = mergeOverDefaults(stored, defaultPlayerRecord(now));
     } else {
-      if (text !== null && text !== '') {
-        this.keepStored = true;
-        console.warn('玩家存档无法读取, 本次使用默认存档: ' + text);
-      }
       const defaults = defaultPlayerRecord(now);
       if (dragon.playerData) Object.assign(dragon.playerData, defaults);
       else dragon.playerData = defaults;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Color, Label, Node } from '../../../engine/index.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import { adUtils } from '../../../Platform/PlatformList.ts';
 import '../../../Collection/scripts/scenes/index.ts';
@@ -107,5 +108,23 @@ describe('skill buttons', () => {
     a.feed(1);
     getH().step();
     expect([a.hud.scoreLabel!.string, a.hud.coinNumLabel!.string]).toEqual(['310', '640']);
+  });
+
+  it('the round timer, when a scene binds one, counts to 0 in red from 10 and ends the round', () => {
+    const a = openArena(getH(), { tryLevel: 2 });
+    const timer = new Node('timerNode');
+    timer.addComponent(Label);
+    getH().find('Canvas/UINode')!.addChild(timer);
+    a.hud.timerNode = timer;
+    a.hud.gameTime = 12;
+    const lose = vi.spyOn(a.manager, 'onGameLose');
+    a.hud.onRefreshTimerLabel();
+    getH().advance(2.05);
+    expect(timer.getComponent(Label)!.string).toBe('10');
+    expect(timer.color.toHEX()).not.toBe(Color.WHITE.toHEX());
+    getH().advance(10);
+    expect(lose).toHaveBeenCalledTimes(1);
+    expect(timer.scale).toBe(1);
+    expect(getH().audio().filter((c) => c.clip === 'daoJiShi').length).toBe(10);
   });
 });

@@ -1,6 +1,6 @@
 // The arena's HUD: score, coins, the joystick, four skills bought with a rewarded video or
 // with coins, the sprint countdown, the return button and the bonus-stage offers.
-import { Component, Label, Node, Prefab, audioEngine, director, instantiate, registerClass, resources, type EventTouch } from '../../../engine/index.ts';
+import { Color, Component, Label, Node, Prefab, Tween, audioEngine, director, instantiate, registerClass, resources, tween, type EventTouch } from '../../../engine/index.ts';
 import { adUtils } from '../../../Platform/PlatformList.ts';
 import { Step } from '../../../Platform/PlatformUtils.ts';
 import { MENU_SCENE } from '../../../Collection/scripts/ui/CollectionHome.ts';
@@ -183,6 +183,47 @@ export class UIManage_heCheng extends Component {
   onResurgence_xin(): void {}
   onSpeedUpEvent(): void { arenaGroup()?.onSpeedUp(); }
   onSpeedUpCancelEvent(): void { arenaGroup()?.onSpeedDown(); }
+
+  /**
+   * A 90-second round timer on `timerNode`, counted once a second: red and pulsing from 10 s,
+   * a tick each second from there; at 0 the round is won when the group ranks first. The
+   * arena binds no timer node, so nothing starts it there.
+   */
+  onRefreshTimerLabel(): void {
+    const timer = this.timerNode;
+    const label = timer ? timer.getComponent(Label) ?? timer.getComponentInChildren(Label) : null;
+    if (!timer || !label) return;
+    timer.active = true;
+    const white = Color.WHITE, red = Color.fromHEX('#ff4d4d');
+    const calm = () => {
+      Tween.stopAllByTarget(label.node);
+      label.node.color = white;
+      label.node.scale = 1;
+    };
+    calm();
+    label.string = dragon.global?.timeFormatting(this.gameTime) ?? String(this.gameTime);
+    const tick = () => {
+      if (arenaGroup()?.playerDie) {
+        this.unschedule(tick);
+        calm();
+        return;
+      }
+      this.gameTime -= 1;
+      label.string = dragon.global?.timeFormatting(this.gameTime) ?? String(this.gameTime);
+      if (this.gameTime === 10) {
+        label.node.color = red;
+        tween(label.node).repeatForever(tween(label.node).to(0.2, { scale: 1.3 }).to(0.8, { scale: 1 })).start();
+      }
+      if (this.gameTime <= 10 && this.gameTime > 0) dragon.global?.Source?.onPlayGameEffect('daoJiShi');
+      if (this.gameTime <= 0) {
+        this.unschedule(tick);
+        calm();
+        if (this.playerRank === 1) arenaManager()?.onGameWin();
+        else arenaManager()?.onGameLose();
+      }
+    };
+    this.schedule(tick, 1);
+  }
 
   onDoubleHitEvent(): void {
     this.doubleHitNum += 1;
