@@ -80,7 +80,8 @@ const rows: Row[] = [
     check: () => {
       const m = PyrelManager.getInstance();
       expect(collisionManager.enabled).toBe(true);
-      expect([m.preTransition?.name, m.guideMap?.name, m.mapArray.map((p) => p.name)]).toEqual(['Transition', 'guideMap', ['map1', 'map2']]);
+      expect([m.preTransition?.name, m.guideMap?.name, m.mapArray.map((p) => p.name).sort((a, b) => Number(a.slice(3)) - Number(b.slice(3)))])
+        .toEqual(['Transition', 'guideMap', Array.from({ length: 21 }, (_v, i) => `map${i}`)]);
       expect(PyrelResManager.getInstance().loadAssetRatio).toBe(1);
     },
   },

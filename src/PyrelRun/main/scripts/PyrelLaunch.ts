@@ -1,24 +1,22 @@
-// What the launcher prepares for the hot-wheel runner (slot 0), and the stand-ins for what
-// is not built yet: the cover, the guide map, two map chunks and the game scene.
+// What the launcher prepares for the hot-wheel runner (slot 0): the cover, the guide map and
+// the twenty-one road chunks, then its game scene through the runner's fade.
+import '../../game/scripts/prefabs/PyrelGameScene.ts';
 import { collisionManager, Prefab } from '../../../engine/index.ts';
 import { registerSlotLoader } from '../../../Collection/scripts/global/CollectionSlotLoaders.ts';
-import { registerGamePlaceholder } from '../../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
-import { assetAs, registerCoverPrefab, registerStandInPrefab } from '../../../Collection/scripts/utils/GameStandIns.ts';
+import { assetAs, registerCoverPrefab } from '../../../Collection/scripts/utils/GameStandIns.ts';
 import { PyrelManager } from './global/PyrelManager.ts';
 import { PyrelResManager } from './global/PyrelResManager.ts';
 import { PyrelTransition } from './global/PyrelTransition.ts';
 import { PyrelResType } from './data/PyrelResType.ts';
 
-export const PYREL_GAME_SCENE = 'PyrelGame';
+export { PYREL_GAME_SCENE } from '../../game/scripts/PyrelGame.ts';
+import { PYREL_GAME_SCENE } from '../../game/scripts/PyrelGame.ts';
 export const PYREL_SCENE_WEIGHT = 0.2;
 /** After the scene preload: the pause until the progress sum is full, then until the gate. */
 export const PYREL_FULL_WAIT = 2;
 export const PYREL_GATE_WAIT = 1;
 
 registerCoverPrefab(PyrelResType.Transition.path);
-registerStandInPrefab(PyrelResType.GuideMap.path, '新手引导');
-for (const n of [1, 2]) registerStandInPrefab(`${PyrelResType.Maps.path}/map${n}`, `地图${n}`);
-registerGamePlaceholder(PYREL_GAME_SCENE, '热轮狂飙', () => PyrelTransition.getInstance().sceneIn());
 
 registerSlotLoader('loadRes_PyrelRunFun', (steps) => {
   collisionManager.enabled = true;
