@@ -71,4 +71,5 @@ export const pyrelSounds = {
   eletric: sound(SND + 'sfx_eletric', 0.5, { kind: 'noise' }),
   getHotWheel: sound(SND + 'sfx_getHotWheel', 0.6, { kind: 'chime', pitch: 740 }),
   money: sound(SND + 'sfx_money', 0.15, { kind: 'coin', pitch: 980 }),
+  moneyOut: sound(SND + 'sfx_moneyOut', 0.5, { kind: 'chime', pitch: 880 }),
 };

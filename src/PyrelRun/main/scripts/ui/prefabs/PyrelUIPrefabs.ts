@@ -3,7 +3,10 @@
 import {
   BlockInputEvents, Button, EventHandler, Label, Node, registerPrefab, type SpriteFrame,
 } from '../../../../../engine/index.ts';
-import { buttonNode, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
+import { buildAddCoinTip, buildSingleCoin, buttonNode, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
+import { Prefab } from '../../../../../engine/index.ts';
+import '../PyrelAddCoinTip.ts';
+import '../PyrelSingleCoin.ts';
 import { addButtonControl } from '../../../../../Platform/widgetPrefabs.ts';
 import { OtherAD, PauseAD, ResultAD } from '../../../../../Platform/widgets.ts';
 import { gameUIPath, mainUIPath } from '../../global/PyrelResManager.ts';
@@ -24,6 +27,8 @@ export const PYREL_DIALOGS = {
   shop: mainUIPath + 'DialogShop',
   levelUp: gameUIPath + 'levelUp',
   textSprint: gameUIPath + 'textSprint',
+  addCoinTip: mainUIPath + 'AddCoinTip',
+  coin: mainUIPath + 'Coin',
 } as const;
 
 /** Root, dim layer "bg" that takes every touch, panel "dialog"; the component sits on the root. */
@@ -146,3 +151,8 @@ registerPrefab(PYREL_DIALOGS.pause, buildDialogPause);
 registerPrefab(PYREL_DIALOGS.shop, buildDialogShop);
 registerPrefab(PYREL_DIALOGS.levelUp, buildLevelUp);
 registerPrefab(PYREL_DIALOGS.textSprint, buildTextSprint);
+
+const coinPrefab = new Prefab(() => buildSingleCoin('PyrelSingleCoin', { coin: pics.coin, moneySound: pyrelSounds.money }));
+coinPrefab.path = PYREL_DIALOGS.coin;
+registerPrefab(PYREL_DIALOGS.coin, () => coinPrefab.data);
+registerPrefab(PYREL_DIALOGS.addCoinTip, () => buildAddCoinTip('PyrelAddCoinTip', { coin: coinPrefab, moneyOutSound: pyrelSounds.moneyOut }));
