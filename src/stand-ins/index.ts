@@ -8,6 +8,10 @@
 //   const ad = tt.adsOf('createRewardedVideoAd')[0];  // create...Ad returns a FakeAd
 //   ad.emitClose({ isEnded: true }); ad.emitError(); ad.script('show', 'reject');
 //   const qg = installQg('vivo');                 // qg flavours: huawei | oppo | vivo | xiaomi
+//   qg.answer('gameLoginWithReal', 'fail', data, code);  // further answer arguments after the payload
+//   qg.answer('getShortcut.hasInstalled', 'success', true); // the Xiaomi shortcut object's calls
+//   qg.answer('createNativeAd', 'later');         // a creation's own success/fail, answered on command
+//   qg.scriptAds('createNativeAd', 'load', 'reject');     // how ads made later settle their promises
 //   const jsni = installJsni('android');          // or 'ios'; sets the system name the bridge sees
 //   jsni.messages; jsni.answer(adUtils, 'playADSuccess'); jsni.autoAnswer = 'playADFailed';
 //   const td = installTDinit();                   // td.calls: SequenceNumber and TD_GAME_NAME seen
