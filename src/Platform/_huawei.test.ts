@@ -50,15 +50,19 @@ describe('Huawei adapter construction', () => {
   });
 
   it.each([
-    ['missing', undefined, undefined],
-    ['empty', '', ''],
-    ['set', 'cfgVideo', 'cfgBanner'],
-  ])('unit ids with the configuration\'s own %s', (_n, videoCode, bannerCode) => {
-    ServerConfig.videoCode = videoCode;
-    ServerConfig.bannerCode = bannerCode;
-    const { host } = start();
-    expect(video(host).options.adUnitId).toBe(videoCode || App.HuaWei.videoCode);
-    expect(host.adsOf('createBannerAd')[0].options.adUnitId).toBe(bannerCode || App.HuaWei.bannerCode);
+    ['missing', undefined],
+    ['empty', ''],
+    ['set', 'cfg'],
+  ])('every unit id with the configuration\'s own %s', (_n, own) => {
+    for (const key of ['videoCode', 'bannerCode', 'interstitialCode', 'nativeCode']) ServerConfig[key] = own && own + key;
+    const { host, adapter } = start();
+    harness().step();
+    adapter.showSystemInterstitial(false);
+    adapter.showNativeInterstitial(false);
+    const used = (method: string): unknown => host.lastCall(method)![0] && (host.lastCall(method)![0] as { adUnitId: unknown }).adUnitId;
+    const want = (key: 'videoCode' | 'bannerCode' | 'interstitialCode' | 'nativeCode'): string => (own ? own + key : App.HuaWei[key]);
+    expect([used('createRewardedVideoAd'), used('createBannerAd'), used('createInterstitialAd'), used('createNativeAd')])
+      .toEqual([want('videoCode'), want('bannerCode'), want('interstitialCode'), want('nativeCode')]);
   });
 
   it('adds the login window and, once loaded, the native interstitial: hidden, kept across scenes, on top', () => {
@@ -230,6 +234,7 @@ describe('Huawei banner and interstitials', () => {
     harness().step();
     adapter.showNativeInterstitial(true);
     const ad = nativeAnswer(host);
+    expect(Object.keys(ad.options).sort()).toEqual(['adUnitId', 'fail', 'success']);
     const node = adapter.NativeInterstitial!;
     expect(node.active).toBe(true);
     expect(ad.callsOf('reportAdShow')).toEqual([[{ adId: 'n1' }]]);

@@ -17,12 +17,13 @@ export const VIDEO_GUARD_MS = 500;
 export const SHORTCUT_MESSAGE = '为了方便游戏,是否将创建快捷图标?';
 
 /**
- * A host creation with `success` and `fail` options. The host may call `success` before it
- * returns the object, so `created` runs once both have happened, with the returned object.
+ * A host creation with `success` and `fail` options (and an empty `complete` where the host
+ * takes one). The host may call `success` before it returns the object, so `created` runs
+ * once both have happened, with the returned object.
  */
 function createWithAnswer(
   host: HostApi, method: string, options: Record<string, unknown>,
-  created: (obj: HostApi) => void, failed: (err: unknown, obj: HostApi | null) => void,
+  created: (obj: HostApi) => void, failed: (err: unknown, obj: HostApi | null) => void, withComplete = false,
 ): HostApi | null {
   let ok = false;
   let obj: HostApi | null = null;
@@ -32,8 +33,7 @@ function createWithAnswer(
     done = true;
     created(obj);
   };
-  const result = callHost(host, method, {
-    ...options,
+  const answers: Record<string, unknown> = {
     success: () => {
       ok = true;
       settle();
@@ -43,8 +43,9 @@ function createWithAnswer(
       done = true;
       failed(err, obj);
     },
-    complete: () => {},
-  }) as HostApi | undefined;
+  };
+  if (withComplete) answers.complete = () => {};
+  const result = callHost(host, method, { ...options, ...answers }) as HostApi | undefined;
   obj = result ?? null;
   settle();
   return obj;
@@ -117,6 +118,7 @@ export class huawei {
       this.host, 'createRewardedVideoAd', { adUnitId: unitId('videoCode', huaweiApp().videoCode) },
       (video) => this.wireVideo(video),
       (err) => console.error('创建视频实例失败!!', err),
+      true,
     );
 
     callHost(this.host, 'onShow', () => {
