@@ -8,6 +8,7 @@ import { GameConfig2 } from './globbin_GameConfig.ts';
 import { SoundManager } from './globbin_SoundManager.ts';
 import { LEVEL_ROWS, LEVEL_TABLE_PATH } from './globbin_LevelTable.ts';
 import './globbin_Scenes.ts';
+import './globbin_Extras.ts';
 
 export const GLOBBIN_MENU_SCENE = 'GlobbinMenu';
 export const GLOBBIN_WAIT = 1;

@@ -13,7 +13,7 @@ export const GLOBBIN_GRAVITY = { x: 0, y: -2000 } as const;
 /** A drop lands this much above or below the spawn point: uniform in [-3, 3). */
 export const SPAWN_JITTER = 3;
 /** Every bottle stands with its lowest point at this height of "gameNode". */
-export const BOTTLE_FLOOR = -395;
+export const BOTTLE_FLOOR = -360;
 
 /** Where a bottle's root sits in "gameNode". */
 export function bottlePlace(shape: BottleShape): { x: number; y: number } {

@@ -67,7 +67,14 @@ export const globbinLook = {
   ],
   dim: picture(`${TEX}dim`, { width: 720, height: 1600, shape: 'rect', fill: '#000000aa' }),
   panel: picture(`${TEX}winPanel`, { width: 560, height: 560, shape: 'round', radius: 36, fill: '#fff8e1', stroke: '#ffa000', lineWidth: 8 }),
-  light: picture(`${TEX}light`, { width: 760, height: 760, shape: 'star', fill: '#ffe08266' }),
+  light: picture(`${TEX}light`, {
+    width: 700, height: 700, shape: 'circle', fill: '#fff59d22',
+    layers: [
+      { width: 660, height: 90, shape: 'ellipse', fill: '#fff59d44' },
+      { width: 90, height: 660, shape: 'ellipse', fill: '#fff59d44' },
+      { width: 420, height: 420, shape: 'circle', fill: '#fff59d33' },
+    ],
+  }),
   winTitle: picture(`${TEX}winTitle`, {
     width: 380, height: 100, shape: 'round', radius: 50, fill: '#ff7043', stroke: '#ffffff', lineWidth: 5,
     text: '恭喜过关', textColor: '#ffffff', fontSize: 46,

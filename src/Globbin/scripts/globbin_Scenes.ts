@@ -21,7 +21,7 @@ const look = {
   bg: picture(TEX + 'bg', {
     width: 720, height: 1280, shape: 'rect', fill: '#b3e5fc',
     layers: [
-      { width: 720, height: 240, shape: 'rect', fill: '#81d4fa', dy: -520 },
+      { width: 720, height: 270, shape: 'rect', fill: '#81d4fa', dy: -505 },
       { width: 720, height: 140, shape: 'rect', fill: '#4fc3f7', dy: 570 },
     ],
   }),

@@ -14,16 +14,16 @@ import type { LevelRow } from '../scripts/globbin_Rules.ts';
 const ORDERS: readonly (readonly number[])[] = [[1, 2, 3, 4], [4, 3, 2, 1]];
 const OBSTACLES: Record<number, 'circle' | 'polygon'> = { 4: 'polygon', 10: 'polygon', 12: 'circle', 17: 'polygon' };
 /** The kept bottle is this much wider than the narrowest that passed. */
-const MARGIN = 1.1;
+const MARGIN = 1.15;
 /** A kept pour leaves at least this much room under the line on every seed, px. */
-const ROOM = 16;
+const ROOM = 24;
 const FIRST_DEPTH = 160;
 const STEP = 16;
 /** The deepest floor the screen has room for. */
 const LAST_DEPTH = 600;
 
 /** The kept bottle also passes these, beyond the seeds the tests replay. */
-const MORE_SEEDS = [11, 12, 13];
+const MORE_SEEDS = [11, 12, 13, 14, 15, 16];
 
 function passes(shape: BottleShape, row: LevelRow, order: readonly number[], room: number, seeds: readonly number[] = PROOF_SEEDS): boolean {
   return seeds.every((seed) => {
