@@ -1,5 +1,6 @@
-// One collision pass over 300 moving colliders (circles, turned boxes, concave polygons)
-// spread over the design area, each node with a component that hears the reports.
+// One collision pass over 300, 1,000 and 3,000 moving colliders (circles, turned boxes,
+// concave polygons) spread over the design area, each node with a component that hears the
+// reports; the cost per collider shows whether the pass grows near-linearly.
 import { BoxCollider, CircleCollider, collisionManager, Component, director, Node, PolygonCollider, type Scene } from '../src/engine/index.ts';
 import { createHarness } from '../src/engine/testing/harness.ts';
 import { measure, report } from './util.ts';
@@ -11,7 +12,7 @@ class Listener extends Component {
   onCollisionExit(): void { this.hits++; }
 }
 
-export function run(): void {
+function pass(count: number, frames: number): void {
   const h = createHarness();
   let seed = 11;
   const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
@@ -20,7 +21,7 @@ export function run(): void {
     const canvas = new Node('Canvas');
     canvas.setPosition(360, 640);
     scene.addChild(canvas);
-    for (let i = 0; i < 300; i++) {
+    for (let i = 0; i < count; i++) {
       const n = new Node(`c${i}`);
       n.setPosition(rnd() * 720 - 360, rnd() * 1280 - 640);
       n.angle = rnd() * 360;
@@ -37,7 +38,7 @@ export function run(): void {
   h.open('BenchCollision');
   collisionManager.enabled = true;
   const dt = 1 / 60;
-  const r = measure(600, 120, () => {
+  const r = measure(frames, 60, () => {
     for (const m of movers) {
       const n = m.n;
       n.x += m.vx * dt;
@@ -48,8 +49,16 @@ export function run(): void {
     }
     collisionManager.update();
   });
-  report('collision pass (300 moving colliders)', r, 1);
+  report(`collision pass (${count.toLocaleString('en')} moving colliders)`, r, count / 300);
   const hits = movers.reduce((s, m) => s + m.n.getComponent(Listener)!.hits, 0);
+  // every overlapping pair is reported to both sides on every pass: that much work is the
+  // crowd's own, and grows with its density
+  const reportsPerPass = hits / (frames + 60) / 2;
+  console.log(`  per collider: ${((r.median * 1000) / count).toFixed(3)} µs; per pass ${collisionManager.lastPassBoxTests} box tests, ${Math.round(reportsPerPass)} overlapping pairs reported`);
   if (hits === 0) throw new Error('no collisions were reported');
   h.dispose();
+}
+
+export function run(): void {
+  for (const [count, frames] of [[300, 600], [1000, 300], [3000, 120]] as const) pass(count, frames);
 }

@@ -1,49 +1,108 @@
-// One fixed step of a world of 200 dynamic circles in a box, with node sync and contact
-// listeners. Sleeping is off so every ball stays in the solve.
+// The physics wrapper against planck itself: two worlds of 200 dynamic circles in a box,
+// built alike (same places, velocities, shapes, gravity, iterations, no sleeping), stepped
+// in turn in one run. The wrapper's world also syncs every body's node and reports
+// contacts to a listening component on each ball.
+import * as planck from 'planck';
 import {
-  Component, director, Node, physicsManager, PhysicsChainCollider, PhysicsCircleCollider, RigidBody, type Scene,
+  Component, director, Node, physicsManager, PhysicsChainCollider, PhysicsCircleCollider, RigidBody, PTM_RATIO, type Scene,
 } from '../src/engine/index.ts';
 import { createHarness } from '../src/engine/testing/harness.ts';
-import { measure, report } from './util.ts';
+import { median } from './util.ts';
 
 class Counter extends Component {
   begins = 0;
   onBeginContact(): void { this.begins++; }
 }
 
-export function run(): void {
-  const h = createHarness();
+const BALLS = 200;
+const GRAVITY = { x: 0, y: -1000 };
+const WALL = [{ x: -340, y: -620 }, { x: 340, y: -620 }, { x: 340, y: 620 }, { x: -340, y: 620 }];
+
+interface Ball { x: number; y: number; vx: number; vy: number }
+
+function balls(): Ball[] {
   let seed = 5;
   const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
+  const out: Ball[] = [];
+  for (let i = 0; i < BALLS; i++) {
+    const x = -300 + (i % 20) * 30 + rnd() * 4, y = -560 + Math.floor(i / 20) * 30;
+    out.push({ x, y, vx: rnd() * 400 - 200, vy: rnd() * 400 - 200 });
+  }
+  return out;
+}
+
+/** The wrapper's world; the canvas sits at the origin so world and node places agree. */
+function wrapperWorld(list: Ball[]): { step: () => void; begins: () => number; done: () => void } {
+  const h = createHarness();
   director.registerScene('BenchPhysics', (scene: Scene) => {
     const canvas = new Node('Canvas');
-    canvas.setPosition(360, 640);
     scene.addChild(canvas);
     const box = new Node('box');
-    box.addComponent(PhysicsChainCollider).points = [{ x: -340, y: -620 }, { x: 340, y: -620 }, { x: 340, y: 620 }, { x: -340, y: 620 }];
-    box.getComponent(PhysicsChainCollider)!.loop = true;
+    const wall = box.addComponent(PhysicsChainCollider);
+    wall.points = WALL;
+    wall.loop = true;
     canvas.addChild(box);
-    for (let i = 0; i < 200; i++) {
+    list.forEach((b, i) => {
       const n = new Node(`ball${i}`);
-      n.setPosition(-300 + (i % 20) * 30 + rnd() * 4, -560 + Math.floor(i / 20) * 30);
+      n.setPosition(b.x, b.y);
       const rb = n.addComponent(RigidBody);
       rb.allowSleep = false;
       rb.enabledContactListener = true;
-      rb.linearVelocity = { x: rnd() * 400 - 200, y: rnd() * 400 - 200 };
+      rb.linearVelocity = { x: b.vx, y: b.vy };
       const c = n.addComponent(PhysicsCircleCollider);
       c.radius = 12;
       c.restitution = 0.6;
       n.addComponent(Counter);
       canvas.addChild(n);
-    }
+    });
   });
   h.open('BenchPhysics');
   physicsManager.enabled = true;
-  physicsManager.gravity = { x: 0, y: -1000 };
-  // a long warm-up: the pile settles and the JIT is hot, so the figure is the steady state
-  const r = measure(600, 600, () => physicsManager.step(1 / 60));
-  report('physics step (200 dynamic circles in a box)', r, 2);
-  const begins = director.getScene()!.getComponentsInChildren(Counter).reduce((s, c) => s + c.begins, 0);
-  if (begins === 0) throw new Error('no contacts were reported');
-  h.dispose();
+  physicsManager.gravity = GRAVITY;
+  h.step();
+  return {
+    step: () => physicsManager.step(1 / 60),
+    begins: () => director.getScene()!.getComponentsInChildren(Counter).reduce((s, c) => s + c.begins, 0),
+    done: () => h.dispose(),
+  };
+}
+
+/** The same world in planck alone. */
+function rawWorld(list: Ball[]): { step: () => void; world: planck.World } {
+  const world = new planck.World({ gravity: planck.Vec2(GRAVITY.x / PTM_RATIO, GRAVITY.y / PTM_RATIO) });
+  const ground = world.createBody({ type: 'static' });
+  ground.createFixture({ shape: planck.Chain(WALL.map((p) => planck.Vec2(p.x / PTM_RATIO, p.y / PTM_RATIO)), true) });
+  for (const b of list) {
+    const body = world.createBody({
+      type: 'dynamic',
+      position: planck.Vec2(b.x / PTM_RATIO, b.y / PTM_RATIO),
+      linearVelocity: planck.Vec2(b.vx / PTM_RATIO, b.vy / PTM_RATIO),
+      allowSleep: false,
+    });
+    body.createFixture({ shape: planck.Circle(12 / PTM_RATIO), restitution: 0.6, density: 1, friction: 0.2 });
+  }
+  return { step: () => world.step(1 / 60, 8, 3), world };
+}
+
+export function run(): void {
+  const list = balls();
+  const wrapped = wrapperWorld(list);
+  const raw = rawWorld(list);
+  // a long warm-up: both piles settle and the JIT is hot, so the figures are the steady state
+  for (let i = 0; i < 600; i++) { wrapped.step(); raw.step(); }
+  const tw: number[] = [], tr: number[] = [];
+  for (let round = 0; round < 40; round++) {
+    // alternate which goes first, so neither gains from the other's warm caches
+    const order = round % 2 ? [raw, wrapped] : [wrapped, raw];
+    for (const w of order) {
+      const t0 = performance.now();
+      for (let i = 0; i < 30; i++) w.step();
+      (w === raw ? tr : tw).push((performance.now() - t0) / 30);
+    }
+  }
+  const mw = median(tw), mr = median(tr);
+  console.log(`physics step, ${BALLS} dynamic circles in a box: wrapper ${mw.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${(mw / mr).toFixed(3)} (target ≤ 1.15)`);
+  if (process.env.BENCH_DEBUG) console.log('contacts', physicsManager.world.getContactCount(), raw.world.getContactCount(), 'bodies', physicsManager.world.getBodyCount(), raw.world.getBodyCount());
+  if (wrapped.begins() === 0) throw new Error('no contacts were reported');
+  wrapped.done();
 }

@@ -1,3 +1,5 @@
+import { director, Node, tween, type Component, type Scene } from '../src/engine/index.ts';
+
 // Shared timing helper: the median of per-iteration costs in milliseconds.
 export function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
@@ -20,4 +22,22 @@ export function measure(iterations: number, warmup: number, fn: () => void): { m
 export function report(name: string, r: { median: number; p95: number }, targetMs: number): void {
   const ok = r.median < targetMs ? 'ok' : 'OVER TARGET';
   console.log(`${name}: median ${r.median.toFixed(3)} ms, p95 ${r.p95.toFixed(3)} ms (target < ${targetMs} ms: ${ok})`);
+}
+
+/** A scene "Canvas" of `count` nodes, each with a component of the given class. */
+export function registerCrowd(name: string, count: number, component: new () => Component): void {
+  director.registerScene(name, (scene: Scene) => {
+    const root = new Node('Canvas');
+    scene.addChild(root);
+    for (let i = 0; i < count; i++) {
+      const n = new Node(`n${i}`);
+      n.addComponent(component);
+      root.addChild(n);
+    }
+  });
+}
+
+/** Starts the same back-and-forth tween on every child of a node. */
+export function tweenAll(parent: Node): void {
+  for (const n of parent.children) tween(n).repeatForever(tween(n).by(1, { x: 10 }).by(1, { x: -10 })).start();
 }

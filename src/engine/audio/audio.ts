@@ -1,9 +1,10 @@
-// The audio engine. Headless it records every call and ends clips by their duration on
-// the engine's clock; the browser plugs a backend in that makes the sounds. Audio keeps
+// The audio engine. Headless it ends clips by their duration on the engine's clock and,
+// when a test asks (`recordCalls`, which the harness sets), records every call; the browser plugs a backend in that makes the sounds. Audio keeps
 // running during the engine pause; only its own pause stops it.
 import { director } from '../core/director.ts';
 import { AudioClip } from '../assets/assets.ts';
 import { Component } from '../core/node.ts';
+import { copyInto } from '../core/state.ts';
 
 export interface AudioBackend {
   play(id: number, clip: AudioClip, loop: boolean, volume: number, music: boolean): void;
@@ -42,11 +43,14 @@ class AudioEngine {
   private musicId = -1;
   private effectsVolume = 1;
   private musicVolume = 1;
-  /** Every call made, in order, for tests. */
+  /** Every call made, in order, while `recordCalls` is on (tests). */
   calls: AudioCall[] = [];
+  /** Off by default, so a long session in the browser keeps no growing log. */
+  recordCalls = false;
   backend: AudioBackend | null = null;
+  private advancing: Instance[] = [];
 
-  private record(c: AudioCall): void { this.calls.push(c); }
+  private record(c: AudioCall): void { if (this.recordCalls) this.calls.push(c); }
 
   /** Plays a clip; returns its id, or -1 when the instance limit is reached. */
   play(clip: AudioClip, loop = false, volume = 1): number {
@@ -189,7 +193,10 @@ class AudioEngine {
 
   /** @internal Advances clips; one that reaches its duration ends and calls back. */
   _advance(dt: number): void {
-    for (const i of Array.from(this.instances.values())) {
+    const list = this.advancing;
+    const n = copyInto(this.instances.values(), list);
+    for (let k = 0; k < n; k++) {
+      const i = list[k];
       if (i.paused) continue;
       i.elapsed += dt;
       if (i.clip.duration <= 0) continue;

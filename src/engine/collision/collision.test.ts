@@ -3,6 +3,7 @@ import { Component, director, Node, type Scene } from '../index.ts';
 import { BoxCollider, CircleCollider, Collider, PolygonCollider } from './colliders.ts';
 import { collisionManager } from './manager.ts';
 import { collisionGroups } from './groups.ts';
+import { WorldShape, shapesOverlap } from './geometry.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
 let h: Harness;
@@ -266,5 +267,68 @@ describe('colliders joining and leaving', () => {
     copy.offset.x = 99;
     expect([pc.points[0].x, pc.offset.x]).toEqual([0, 1]);
     expect([copy.points[1].x, copy.offset.y]).toEqual([10, 2]);
+  });
+});
+
+describe('the broad phase', () => {
+  it('finds exactly the pairs an all-pairs test finds, with small, huge and odd shapes moving', () => {
+    let seed = 7;
+    const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
+    const nodes: Node[] = [];
+    for (let i = 0; i < 160; i++) {
+      const x = rnd() * 720 - 360, y = rnd() * 1280 - 640;
+      const kind = i % 4;
+      if (kind === 0) nodes.push(ball(`n${i}`, x, y, 4 + rnd() * 30));
+      else if (kind === 1) nodes.push(box(`n${i}`, x, y, 5 + rnd() * 40, 5 + rnd() * 40));
+      else if (kind === 2) {
+        const n = box(`n${i}`, x, y, 30, 12);
+        n.angle = rnd() * 360;
+        nodes.push(n);
+      } else nodes.push(box(`n${i}`, x, y, 2 + rnd() * 8, 2 + rnd() * 8));
+    }
+    // a wall across the whole field and a long thin bar, far larger than the grid's cells
+    nodes.push(box('wall', 0, 0, 700, 60));
+    nodes.push(box('bar', 0, 0, 8, 1200));
+    const colliders = nodes.map((n) => n.getComponent(Collider)!);
+    const key = (a: Collider, b: Collider) => [a.node.name, b.node.name].sort().join('|');
+    for (let pass = 0; pass < 20; pass++) {
+      for (const n of nodes) { n.x += rnd() * 40 - 20; n.y += rnd() * 40 - 20; n.angle += rnd() * 30; }
+      collisionManager.update();
+      const expected: string[] = [], got: string[] = [];
+      for (let i = 0; i < colliders.length; i++) {
+        for (let j = i + 1; j < colliders.length; j++) {
+          const a = colliders[i], b = colliders[j];
+          if (exactOverlap(a, b)) expected.push(key(a, b));
+          if (collisionManager.isTouching(a, b)) got.push(key(a, b));
+        }
+      }
+      expect(got.sort()).toEqual(expected.sort());
+      expect(expected.length).toBeGreaterThan(10);
+    }
+  });
+});
+
+function exactOverlap(a: Collider, b: Collider): boolean {
+  const sa = new WorldShape(), sb = new WorldShape();
+  a.writeWorldShape(sa, a.node.getWorldMatrix());
+  b.writeWorldShape(sb, b.node.getWorldMatrix());
+  return shapesOverlap(sa, sb);
+}
+
+describe('the broad phase\'s work', () => {
+  it('stays a few box tests per collider as the colliders in the design area grow', () => {
+    const perCollider: number[] = [];
+    for (const count of [300, 1000, 3000]) {
+      for (const n of root.children.slice()) n.destroy();
+      h.step();
+      let seed = 3;
+      const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
+      for (let i = 0; i < count; i++) ball(`b${i}`, rnd() * 720 - 360, rnd() * 1280 - 640, 8);
+      collisionManager.update();
+      perCollider.push(collisionManager.lastPassBoxTests / count);
+    }
+    // the crowd's own neighbours add a little as it thickens; a sweep along x alone would
+    // compare each with every other whose x range it shares, some 130 each at 3,000
+    expect(Math.max(...perCollider)).toBeLessThan(6);
   });
 });

@@ -4,7 +4,8 @@
 // One pass per frame (the 'collision' phase, after physics; skipped during the engine
 // pause and while the manager is off):
 //  1. world shapes of all registered colliders are taken from their nodes as they are now;
-//  2. candidate pairs come from a sweep over the shapes' boxes along x, then the group
+//  2. candidate pairs come from a uniform grid over the shapes' boxes (cells about the mean
+//     shape's size; a shape that spans many cells is tried against all), then the group
 //     matrix and the exact overlap test;
 //  3. pairs are reported in a fixed order (by the order in which the colliders joined),
 //     each pair to the earlier collider's node first, then to the other's; on a node, to
@@ -29,6 +30,8 @@ interface Entry {
   /** Pairs this collider is part of, by the other entry. */
   pairs: Map<Entry, Pair>;
   dead: boolean;
+  /** Index among the pass's wide shapes, or -1. */
+  wide: number;
 }
 
 interface Pair {
@@ -53,13 +56,28 @@ export function notifyNode(
   let any = false;
   for (let i = 0; i < list.length; i++) if (typeof (list[i] as any)[method] === 'function') { any = true; break; }
   if (!any) return;
-  for (const comp of list.slice()) {
-    if (!alive() || !node.activeInHierarchy) return;
-    if (comp.node !== node || !comp.enabledInHierarchy) continue;
-    const fn = (comp as any)[method];
-    if (typeof fn === 'function') safeCall(comp, fn, ...args);
+  // the components as they are now (a callback may add or remove some), in a list reused per
+  // depth of nesting, since a callback that removes a collider reports its exits at once
+  const buf = (compBuffers[notifyDepth] ??= []);
+  const n = list.length;
+  for (let i = 0; i < n; i++) buf[i] = list[i];
+  buf.length = n;
+  notifyDepth++;
+  try {
+    for (let i = 0; i < n; i++) {
+      const comp = buf[i];
+      if (!alive() || !node.activeInHierarchy) return;
+      if (comp.node !== node || !comp.enabledInHierarchy) continue;
+      const fn = (comp as any)[method];
+      if (typeof fn === 'function') safeCall(comp, fn, ...args);
+    }
+  } finally {
+    notifyDepth--;
   }
 }
+
+const compBuffers: Component[][] = [];
+let notifyDepth = 0;
 
 class CollisionManager {
   /** The one global switch. Off until a game turns it on. */
@@ -69,16 +87,20 @@ class CollisionManager {
   enabledDrawBoundingBox = false;
 
   #entries = new Map<Collider, Entry>();
-  /** Live entries, kept roughly sorted by minX between passes. */
+  /** Entries in joining order; ones that left are dropped at the next pass. */
   #order: Entry[] = [];
-  #pairs = new Set<Pair>();
+  #left = 0;
+  #grid = new Grid();
+  /** Reused each pass: one collider's pairs to report. */
+  #batch: Pair[] = [];
   #seq = 0;
   #pass = 0;
+  #boxTests = 0;
 
   /** @internal A collider became enabled in the running tree. */
   add(c: Collider): void {
     if (this.#entries.has(c)) return;
-    const e: Entry = { c, seq: ++this.#seq, shape: new WorldShape(), group: 'default', pairs: new Map(), dead: false };
+    const e: Entry = { c, seq: ++this.#seq, shape: new WorldShape(), group: 'default', pairs: new Map(), dead: false, wide: -1 };
     this.#entries.set(c, e);
     this.#order.push(e);
   }
@@ -89,8 +111,7 @@ class CollisionManager {
     if (!e) return;
     e.dead = true;
     this.#entries.delete(c);
-    const i = this.#order.indexOf(e);
-    if (i >= 0) this.#order.splice(i, 1);
+    this.#left++;
     const pairs = Array.from(e.pairs.values()).sort(byOrder);
     for (const p of pairs) {
       const wasTouching = p.touching && !p.dead;
@@ -98,6 +119,9 @@ class CollisionManager {
       if (wasTouching) this.#report(p, 'onCollisionExit', true);
     }
   }
+
+  /** How many pairs the last pass compared boxes for: the broad phase's work (tools, tests). */
+  get lastPassBoxTests(): number { return this.#boxTests; }
 
   /** Number of colliders taking part. */
   get colliderCount(): number { return this.#entries.size; }
@@ -112,50 +136,58 @@ class CollisionManager {
   update(): void {
     if (!this.enabled) return;
     const pass = ++this.#pass;
+    if (this.#left) {
+      this.#order = this.#order.filter((e) => !e.dead);
+      this.#left = 0;
+    }
     const order = this.#order;
     for (const e of order) {
       e.c.writeWorldShape(e.shape, e.c.node.getWorldMatrix());
       e.group = e.c.node.group;
     }
-    sortByMinX(order);
 
-    const found: Pair[] = [];
+    this.#boxTests = 0;
+    const consider = (a: Entry, b: Entry): void => {
+      this.#boxTests++;
+      const sa = a.shape, sb = b.shape;
+      if (sb.minX > sa.maxX || sa.minX > sb.maxX || sb.minY > sa.maxY || sa.minY > sb.maxY) return;
+      if (a.c.node === b.c.node) return;
+      if (!collisionGroups.canCollide(a.group, b.group)) return;
+      if (!shapesOverlap(sa, sb)) return;
+      let p = a.pairs.get(b);
+      if (!p) {
+        const [lo, hi] = a.seq < b.seq ? [a, b] : [b, a];
+        p = { lo, hi, touching: false, seen: 0, dead: false };
+        a.pairs.set(b, p);
+        b.pairs.set(a, p);
+      }
+      p.seen = pass;
+    };
+    this.#grid.pairs(order, consider);
+
+    // reports by (earlier collider, later collider) joining order: walk the colliders in
+    // joining order, each with the pairs it is the earlier one of, sorted by the later one
+    const batch = this.#batch;
     for (let i = 0; i < order.length; i++) {
-      const a = order[i], sa = a.shape;
-      for (let j = i + 1; j < order.length; j++) {
-        const b = order[j], sb = b.shape;
-        if (sb.minX > sa.maxX) break;
-        if (sb.minY > sa.maxY || sa.minY > sb.maxY) continue;
-        if (a.c.node === b.c.node) continue;
-        if (!collisionGroups.canCollide(a.group, b.group)) continue;
-        if (!shapesOverlap(sa, sb)) continue;
-        let p = a.pairs.get(b);
-        if (!p) {
-          const [lo, hi] = a.seq < b.seq ? [a, b] : [b, a];
-          p = { lo, hi, touching: false, seen: 0, dead: false };
-          a.pairs.set(b, p);
-          b.pairs.set(a, p);
-          this.#pairs.add(p);
+      const e = order[i];
+      if (e.dead || e.pairs.size === 0) continue;
+      batch.length = 0;
+      for (const p of e.pairs.values()) if (p.lo === e && (p.seen === pass || p.touching)) batch.push(p);
+      if (batch.length > 1) batch.sort(byLater);
+      for (let k = 0; k < batch.length; k++) {
+        const p = batch[k];
+        if (p.dead) continue;
+        if (p.seen === pass) {
+          const kind: Kind = p.touching ? 'onCollisionStay' : 'onCollisionEnter';
+          p.touching = true;
+          this.#report(p, kind, false);
+        } else {
+          this.#drop(p);
+          this.#report(p, 'onCollisionExit', true);
         }
-        p.seen = pass;
-        if (!p.touching) found.push(p);
       }
     }
-
-    const events: Pair[] = found;
-    for (const p of this.#pairs) if (p.touching) events.push(p);
-    events.sort(byOrder);
-    for (const p of events) {
-      if (p.dead) continue;
-      if (p.seen === pass) {
-        const kind: Kind = p.touching ? 'onCollisionStay' : 'onCollisionEnter';
-        p.touching = true;
-        this.#report(p, kind, false);
-      } else {
-        this.#drop(p);
-        this.#report(p, 'onCollisionExit', true);
-      }
-    }
+    batch.length = 0;
   }
 
   #drop(p: Pair): void {
@@ -163,7 +195,6 @@ class CollisionManager {
     p.touching = false;
     p.lo.pairs.delete(p.hi);
     p.hi.pairs.delete(p.lo);
-    this.#pairs.delete(p);
   }
 
   /** Reports to both nodes; a pair that ends during the report gets no more (exits excepted). */
@@ -178,28 +209,111 @@ class CollisionManager {
   reset(): void {
     this.#entries.clear();
     this.#order = [];
-    this.#pairs.clear();
+    this.#left = 0;
     this.enabled = false;
     this.enabledDebugDraw = false;
     this.enabledDrawBoundingBox = false;
   }
 }
 
+function byLater(p: Pair, q: Pair): number {
+  return p.hi.seq - q.hi.seq;
+}
+
 function byOrder(p: Pair, q: Pair): number {
   return p.lo.seq - q.lo.seq || p.hi.seq - q.hi.seq;
 }
 
-/** Insertion sort: the order barely changes between passes. */
-function sortByMinX(list: Entry[]): void {
-  for (let i = 1; i < list.length; i++) {
-    const e = list[i];
-    const x = e.shape.minX;
-    let j = i - 1;
-    while (j >= 0 && list[j].shape.minX > x) {
-      list[j + 1] = list[j];
-      j--;
+/** A shape covering more cells than this is tried against every other shape instead. */
+const MAX_CELLS = 16;
+/** Cell coordinates are kept in this range so a cell's key is an exact number. */
+const CELL_LIMIT = 1 << 20;
+
+interface Cell { cx: number; cy: number; items: Entry[] }
+
+/**
+ * The broad phase: each shape's box is filed in the grid cells it covers; two shapes are
+ * candidates when they share a cell, and are tried once, in the cell that holds the lower
+ * left corner of where their boxes meet. Cost grows with the shapes and their neighbours,
+ * not with the square of all shapes.
+ */
+class Grid {
+  #cells = new Map<number, Cell>();
+  #pool: Cell[] = [];
+  #used: Cell[] = [];
+  #wide: Entry[] = [];
+  #size = 1;
+
+  pairs(entries: readonly Entry[], consider: (a: Entry, b: Entry) => void): void {
+    this.#clear();
+    if (entries.length < 2) return;
+    let sum = 0, counted = 0;
+    for (const e of entries) {
+      const w = e.shape.maxX - e.shape.minX, h = e.shape.maxY - e.shape.minY;
+      const ext = Math.max(w, h);
+      if (Number.isFinite(ext)) { sum += ext; counted++; }
     }
-    list[j + 1] = e;
+    this.#size = Math.max(1, counted ? sum / counted : 1);
+    for (const e of entries) this.#file(e);
+    for (const cell of this.#used) {
+      const items = cell.items;
+      for (let i = 0; i < items.length; i++) {
+        const a = items[i], sa = a.shape;
+        for (let j = i + 1; j < items.length; j++) {
+          const b = items[j], sb = b.shape;
+          // once per pair: only in the cell of the meeting box's lower left corner
+          if (this.#cellOf(Math.max(sa.minX, sb.minX)) !== cell.cx || this.#cellOf(Math.max(sa.minY, sb.minY)) !== cell.cy) continue;
+          consider(a, b);
+        }
+      }
+    }
+    const wide = this.#wide;
+    for (let i = 0; i < wide.length; i++) {
+      const a = wide[i];
+      for (const b of entries) if (b.wide < 0 || b.wide > i) consider(a, b);
+    }
+  }
+
+  #cellOf(v: number): number {
+    const c = Math.floor(v / this.#size);
+    return c < -CELL_LIMIT ? -CELL_LIMIT : c > CELL_LIMIT ? CELL_LIMIT : c;
+  }
+
+  #file(e: Entry): void {
+    const s = e.shape;
+    e.wide = -1;
+    const finite = Number.isFinite(s.minX) && Number.isFinite(s.maxX) && Number.isFinite(s.minY) && Number.isFinite(s.maxY);
+    const x0 = this.#cellOf(s.minX), x1 = this.#cellOf(s.maxX);
+    const y0 = this.#cellOf(s.minY), y1 = this.#cellOf(s.maxY);
+    if (!finite || (x1 - x0 + 1) * (y1 - y0 + 1) > MAX_CELLS) {
+      e.wide = this.#wide.length;
+      this.#wide.push(e);
+      return;
+    }
+    for (let cx = x0; cx <= x1; cx++) {
+      for (let cy = y0; cy <= y1; cy++) {
+        const key = (cx + CELL_LIMIT) * (2 * CELL_LIMIT + 1) + (cy + CELL_LIMIT);
+        let cell = this.#cells.get(key);
+        if (!cell) {
+          cell = this.#pool.pop() ?? { cx: 0, cy: 0, items: [] };
+          cell.cx = cx;
+          cell.cy = cy;
+          this.#cells.set(key, cell);
+          this.#used.push(cell);
+        }
+        cell.items.push(e);
+      }
+    }
+  }
+
+  #clear(): void {
+    for (const cell of this.#used) {
+      cell.items.length = 0;
+      this.#pool.push(cell);
+    }
+    this.#used.length = 0;
+    this.#cells.clear();
+    this.#wide.length = 0;
   }
 }
 

@@ -223,8 +223,17 @@ class Director {
     }
   }
 
+  /** Reused each frame: the live components as the phase began. */
+  private liveNow: Component[] = [];
+
   private updatePhase(dt: number, late: boolean): void {
-    for (const c of Array.from(engine.live)) {
+    const list = this.liveNow;
+    let n = 0;
+    for (const c of engine.live) list[n++] = c;
+    // shrinking only when it is much too long keeps the steady frame from reallocating
+    if (list.length > 2 * n + 64) list.length = n;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
       if (!c._started || !c._enabledInHierarchy) continue;
       const fn = late ? c.lateUpdate : c.update;
       if (fn) safeCall(c, fn, dt);

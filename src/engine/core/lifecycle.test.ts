@@ -230,3 +230,46 @@ describe('sibling order', () => {
     expect(parent.children.map((c) => c.name)).toEqual(['Low', 'Leader']);
   });
 });
+
+describe('taking down many children', () => {
+  /** Counts searches and cuts made in one node's child list. */
+  function watchChildList(parent: Node): () => number {
+    let calls = 0;
+    const list = parent.children;
+    const indexOf = list.indexOf, splice = list.splice;
+    list.indexOf = function (this: Node[], ...a: Parameters<typeof indexOf>) { calls++; return indexOf.apply(this, a); };
+    list.splice = function (this: Node[], ...a: Parameters<typeof splice>) { calls++; return splice.apply(this, a); };
+    return () => calls;
+  }
+
+  it('a parent that goes takes its children down without a search of its list per child', () => {
+    const scene = emptyScene();
+    const canvas = scene.getChildByName('Canvas')!;
+    for (let i = 0; i < 500; i++) canvas.addChild(probe(`c${i}`));
+    const calls = watchChildList(canvas);
+    log.length = 0;
+    canvas.destroy();
+    h.step();
+    expect(calls()).toBe(0);
+    expect(log.filter((l) => l.endsWith(':destroy'))).toHaveLength(500);
+    expect(canvas.children).toEqual([]);
+    expect(canvas.isValid).toBe(false);
+  });
+
+  it('removeAllChildren detaches each child in one pass and tells of each', () => {
+    const scene = emptyScene();
+    const canvas = scene.getChildByName('Canvas')!;
+    const kids = Array.from({ length: 300 }, (_, i) => probe(`c${i}`));
+    for (const k of kids) canvas.addChild(k);
+    const calls = watchChildList(canvas);
+    const removed: string[] = [];
+    canvas.on(Node.EventType.CHILD_REMOVED, (c: Node) => removed.push(c.name));
+    log.length = 0;
+    canvas.removeAllChildren();
+    expect(calls()).toBe(0);
+    expect(removed).toHaveLength(300);
+    expect(kids.every((k) => k.parent === null && !k.activeInHierarchy)).toBe(true);
+    expect(log.filter((l) => l.endsWith(':disable'))).toHaveLength(300);
+    expect(canvas.children).toEqual([]);
+  });
+});

@@ -86,6 +86,8 @@ export class Node extends EventTarget {
   /** @internal */ _arrival = engine.nextArrival++;
   /** @internal */ _orderDirty = false;
   /** @internal */ _persistent = false;
+  /** @internal Disposing all its children: they need not take themselves off its list. */
+  _disposingChildren = false;
 
   constructor(name = 'New Node') {
     super();
@@ -206,7 +208,14 @@ export class Node extends EventTarget {
   }
 
   removeAllChildren(): void {
-    for (const c of this.children.slice()) c.removeFromParent();
+    // one pass over the list, not a search of it per child
+    const kids = this.children;
+    this.children = [];
+    for (const c of kids) {
+      c.parent = null;
+      if (c._activeInHierarchy) deactivateTree(c);
+      this.emit(Node.EventType.CHILD_REMOVED, c);
+    }
   }
 
   destroyAllChildren(): void {
@@ -438,17 +447,25 @@ export class Node extends EventTarget {
   /** @internal Runs at the end of the frame. */
   _dispose(): void {
     if (this._disposed) return;
-    for (const c of this.children.slice()) {
-      c._destroying = true;
-      c._dispose();
+    if (this.children.length) {
+      this._disposingChildren = true;
+      for (const c of this.children.slice()) {
+        c._destroying = true;
+        c._dispose();
+      }
+      this._disposingChildren = false;
+      // whatever was added meanwhile stays
+      this.children = this.children.filter((c) => c.parent === this);
     }
     for (const comp of this._components.slice()) comp._dispose();
     this._components = [];
     this._disposed = true;
     const p = this.parent;
     if (p) {
-      const i = p.children.indexOf(this);
-      if (i >= 0) p.children.splice(i, 1);
+      if (!p._disposingChildren) {
+        const i = p.children.indexOf(this);
+        if (i >= 0) p.children.splice(i, 1);
+      }
       this.parent = null;
     }
     runHooks(engine.hooks.nodeDisposed, this);

@@ -41,6 +41,17 @@ export const engine = {
 
 export const EPSILON = 1e-6;
 
+/**
+ * Copies what a set holds now into a reused array, so a per-frame pass can walk a fixed list
+ * without making a new one each frame; returns the count.
+ */
+export function copyInto<T>(src: Iterable<T>, buf: T[]): number {
+  let n = 0;
+  for (const x of src) buf[n++] = x;
+  buf.length = n;
+  return n;
+}
+
 export function runHooks<T>(list: ((x: T) => void)[], x: T): void {
   for (let i = 0; i < list.length; i++) list[i](x);
 }

@@ -19,6 +19,7 @@ import { notifyNode } from '../collision/manager.ts';
 import { collisionGroups } from '../collision/groups.ts';
 import type { PhysicsCollider } from './colliders.ts';
 import type { RigidBody } from './rigid-body.ts';
+import { _newSync } from './rigid-body.ts';
 
 export const PTM_RATIO = 32;
 /** The world's gravity until game code sets another, in px/s². */
@@ -46,6 +47,19 @@ export interface WorldManifold {
   separations: number[];
 }
 
+/** Contacts that are disabled, for good or for one step: while none is, pre-solve has nothing to do. */
+let flaggedContacts = 0;
+
+function setFlags(s: ContactState, disabled: boolean, once: boolean): void {
+  const was = s.disabled || s.disabledOnce;
+  s.disabled = disabled;
+  s.disabledOnce = once;
+  const now = disabled || once;
+  if (was === now) return;
+  flaggedContacts += now ? 1 : -1;
+  physicsManager._listenForSolves();
+}
+
 /** A contact as one of its two colliders sees it. */
 export class PhysicsContact {
   /** @internal */
@@ -71,11 +85,11 @@ export class PhysicsContact {
 
   /** A disabled contact does not push the bodies apart until it ends. */
   get disabled(): boolean { return this.state.disabled; }
-  set disabled(v: boolean) { this.state.disabled = v; }
+  set disabled(v: boolean) { setFlags(this.state, !!v, this.state.disabledOnce); }
   /** Disables the contact for the current step only. */
   get disabledOnce(): boolean { return this.state.disabledOnce; }
-  set disabledOnce(v: boolean) { this.state.disabledOnce = v; }
-  setEnabled(flag: boolean): void { this.state.disabled = !flag; }
+  set disabledOnce(v: boolean) { setFlags(this.state, this.state.disabled, !!v); }
+  setEnabled(flag: boolean): void { setFlags(this.state, !flag, this.state.disabledOnce); }
   isEnabled(): boolean { return !this.state.disabled; }
   isTouching(): boolean { return this.state.raw.isTouching(); }
 
@@ -118,8 +132,32 @@ class PhysicsManager {
   constructor() {
     this.#makeWorld();
     const counts = (c: Component) => typeof (c as any).onPreSolve === 'function' || typeof (c as any).onPostSolve === 'function';
-    engine.hooks.componentEnabled.push((c) => { if (counts(c)) this.#solveListeners++; });
-    engine.hooks.componentDisabled.push((c) => { if (counts(c)) this.#solveListeners--; });
+    engine.hooks.componentEnabled.push((c) => { if (counts(c)) { this.#solveListeners++; this._listenForSolves(); } });
+    engine.hooks.componentDisabled.push((c) => { if (counts(c)) { this.#solveListeners--; this._listenForSolves(); } });
+  }
+
+  #onPreSolve = (c: planck.Contact): void => this.#preSolve(c);
+  #onPostSolve = (c: planck.Contact, impulse: planck.ContactImpulse): void => this.#postSolve(c, impulse);
+  #hearsPre = false;
+  #hearsPost = false;
+
+  /**
+   * @internal The world calls back on every touching contact of every step for pre- and
+   * post-solve; it is only asked to while a component listens or a contact is disabled.
+   */
+  _listenForSolves(): void {
+    const pre = this.#solveListeners > 0 || flaggedContacts > 0;
+    const post = this.#solveListeners > 0;
+    if (pre !== this.#hearsPre) {
+      if (pre) this.#world.on('pre-solve', this.#onPreSolve);
+      else this.#world.off('pre-solve', this.#onPreSolve);
+      this.#hearsPre = pre;
+    }
+    if (post !== this.#hearsPost) {
+      if (post) this.#world.on('post-solve', this.#onPostSolve);
+      else this.#world.off('post-solve', this.#onPostSolve);
+      this.#hearsPost = post;
+    }
   }
 
   /** @internal The planck world (tests and tools). */
@@ -175,9 +213,11 @@ class PhysicsManager {
     this.#stepping = true;
     try {
       const stamp = collisionGroups.stamp;
+      _newSync();
       for (const b of this.#bodies) b._beforeStep(stamp);
       this.#world.step(dt, this.velocityIterations, this.positionIterations);
       this.#flush();
+      _newSync();
       for (const b of this.#bodies) b._afterStep();
     } finally {
       this.#stepping = false;
@@ -197,9 +237,10 @@ class PhysicsManager {
     const w = new planck.World({ gravity: planck.Vec2(this.#gravity.x / PTM_RATIO, this.#gravity.y / PTM_RATIO) });
     w.on('begin-contact', (c) => this.#begin(c));
     w.on('end-contact', (c) => this.#end(c));
-    w.on('pre-solve', (c) => this.#preSolve(c));
-    w.on('post-solve', (c, impulse) => this.#postSolve(c, impulse));
     this.#world = w;
+    this.#hearsPre = false;
+    this.#hearsPost = false;
+    this._listenForSolves();
   }
 
   #state(raw: planck.Contact): ContactState | null {
@@ -233,6 +274,7 @@ class PhysicsManager {
     const s = this.#contacts.get(raw);
     if (!s) return;
     this.#contacts.delete(raw);
+    setFlags(s, false, false);
     const key = pairKey(s.a, s.b);
     const n = (this.#pairCounts.get(key) ?? 1) - 1;
     if (n > 0) { this.#pairCounts.set(key, n); return; }
@@ -241,12 +283,14 @@ class PhysicsManager {
   }
 
   #preSolve(raw: planck.Contact): void {
+    // the common case, every touching contact of every step: nobody listens, nothing is disabled
+    if (this.#solveListeners === 0 && flaggedContacts === 0) return;
     const s = this.#contacts.get(raw);
     if (!s) return;
     if (this.#solveListeners > 0 && this.#live(s)) this.#report(s, 'onPreSolve', () => this.#live(s));
     // a collider removed during the step still pushes until the step ends
     if (s.disabled || s.disabledOnce) raw.setEnabled(false);
-    s.disabledOnce = false;
+    if (s.disabledOnce) setFlags(s, s.disabled, false);
   }
 
   #postSolve(raw: planck.Contact, impulse: planck.ContactImpulse): void {
@@ -270,6 +314,7 @@ class PhysicsManager {
     this.#queue = [];
     this.#bodies.clear();
     this.#contacts.clear();
+    flaggedContacts = 0;
     this.#pairCounts.clear();
     this.#acc = 0;
     this.#stepping = false;

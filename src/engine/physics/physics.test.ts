@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, director, instantiate, Node, type Scene } from '../index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, director, instantiate, Mat, Node, type Scene } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 import { collisionGroups } from '../collision/groups.ts';
 import { physicsManager, PTM_RATIO, DEFAULT_GRAVITY, type PhysicsContact } from './manager.ts';
@@ -379,5 +379,64 @@ describe('contacts', () => {
     c.apply();
     h.step();
     expect(rb(b).getMass()).toBeCloseTo(3 * rb(a).getMass(), 6);
+  });
+});
+
+describe('the wrapper\'s own cost per step', () => {
+  it('inverts a shared parent\'s matrix once per step, not once per body', () => {
+    for (let i = 0; i < 40; i++) make(`b${i}`, -200 + i * 10, 0, { listen: false });
+    h.step();
+    const invert = vi.spyOn(Mat.prototype, 'invert');
+    physicsManager.step(1 / 60);
+    expect(invert.mock.calls.length).toBeLessThanOrEqual(1);
+    invert.mockRestore();
+  });
+
+  it('asks the world for pre- and post-solve calls only while a component hears them or a contact is disabled', () => {
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 400, hgt: 20 });
+    make('ball', 0, 0, { r: 10 });
+    const publish = vi.spyOn(physicsManager.world, 'publish');
+    // publish answers how many listeners it reached
+    const solves = () => publish.mock.calls.filter((c, i) => (c[0] === 'pre-solve' || c[0] === 'post-solve') && publish.mock.results[i].value > 0).length;
+    h.advance(0.5);
+    expect(log).toContain('ball:begin:floor');
+    expect(solves()).toBe(0);
+    class Hears extends Component { onPreSolve() {} }
+    const hears = h.find('Canvas/ball')!.addComponent(Hears);
+    h.advance(0.1);
+    expect(solves()).toBeGreaterThan(0);
+    hears.destroy();
+    h.step();
+    publish.mockClear();
+    h.advance(0.1);
+    expect(solves()).toBe(0);
+  });
+
+  it('a body on the node of another body follows its own body, wherever the outer one went', () => {
+    const holder = new Node('holder');
+    holder.setPosition(100, 50);
+    holder.angle = 30;
+    root.addChild(holder);
+    const outer = make('outer', 0, 0, { r: 10, parent: holder });
+    const inner = make('inner', 40, 0, { r: 5, parent: outer });
+    rb(outer).linearVelocity = { x: 60, y: 0 };
+    rb(inner).linearVelocity = { x: 0, y: -30 };
+    for (let i = 0; i < 30; i++) {
+      physicsManager.step(1 / 60);
+      for (const n of [outer, inner]) {
+        const p = rb(n).body!.getPosition();
+        const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+        expect([w.x, w.y]).toEqual([expect.closeTo(p.x * PTM_RATIO, 6), expect.closeTo(p.y * PTM_RATIO, 6)]);
+      }
+    }
+  });
+
+  it('a contact disabled at its beginning lets the bodies pass though nobody hears pre-solve', () => {
+    class Ghost extends Component { onBeginContact(c: PhysicsContact) { c.disabled = true; } }
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 400, hgt: 20 });
+    const ball = make('ball', 0, 0, { r: 10 });
+    ball.addComponent(Ghost);
+    h.advance(1);
+    expect(ball.y).toBeLessThan(-100);
   });
 });

@@ -1,8 +1,8 @@
 // RigidBody: a node's body in the physics world. The body exists while the component is
 // enabled in the running tree; its colliders are the physics colliders of the same node.
 import * as planck from 'planck';
-import { Component } from '../core/node.ts';
-import { DEG, Vec2 } from '../core/math.ts';
+import { Component, type Node } from '../core/node.ts';
+import { DEG, Vec2, type Mat } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { physicsManager, PTM_RATIO } from './manager.ts';
 import type { PhysicsCollider } from './colliders.ts';
@@ -17,6 +17,30 @@ const TYPE_NAMES: Record<RigidBodyType, planck.BodyType> = {
 
 /** A place counts as moved by code beyond this much (px or degrees). */
 const MOVED = 1e-4;
+
+// The sync before and after a step reads the world place of every body's node. Most share
+// a parent (the level's root), so a parent's world matrix, its inverse and its world angle
+// are worked out once per sync and kept, unless a body moves it (a body on a body's node or
+// above it), when it is read afresh each time.
+interface ParentPlace { m: Mat; inv: Mat | null; angle: number }
+const parentPlaces = new Map<Node, ParentPlace>();
+const bodyNodes = new Set<Node>();
+
+/** @internal Forgets the kept parent places; the manager calls it before each sync. */
+export function _newSync(): void { parentPlaces.clear(); }
+
+function parentPlace(p: Node): ParentPlace {
+  const kept = parentPlaces.get(p);
+  if (kept) return kept;
+  const place: ParentPlace = { m: p.getWorldMatrix(), inv: null, angle: p.getWorldAngle() };
+  let still = true;
+  for (let n: Node | null = p; n; n = n.parent) if (bodyNodes.has(n)) { still = false; break; }
+  if (still) parentPlaces.set(p, place);
+  return place;
+}
+
+/** The node's own turn as it adds to the world angle (a mirrored node turns the other way). */
+function ownTurn(n: Node): number { return n.angle * (n.scaleX * n.scaleY < 0 ? -1 : 1); }
 
 export class RigidBody extends Component {
   static Type = RigidBodyType;
@@ -39,6 +63,10 @@ export class RigidBody extends Component {
   #lastAngle = 0;
   #filterStamp = '';
   #filterGroup = '';
+  /** The node's world place as last read: x, y in px, angle in degrees. */
+  #wx = 0;
+  #wy = 0;
+  #wa = 0;
 
   /** @internal The planck body while it exists. */
   get body(): planck.Body | null { return this.#body; }
@@ -161,6 +189,7 @@ export class RigidBody extends Component {
       this.#body = body;
       this.#remember(w);
       this.#filterStamp = '';
+      bodyNodes.add(this.node);
       physicsManager.addBody(this);
       for (const c of this.getColliders()) c._attach();
     });
@@ -173,6 +202,7 @@ export class RigidBody extends Component {
     this._linearVelocity = this.linearVelocity;
     this._angularVelocity = this.angularVelocity;
     this.#body = null;
+    bodyNodes.delete(this.node);
     physicsManager.removeBody(this);
     for (const c of this.node.components) if ((c as PhysicsCollider).isPhysicsCollider) (c as PhysicsCollider)._forget();
     physicsManager.defer(() => physicsManager.world.destroyBody(body));
@@ -187,41 +217,65 @@ export class RigidBody extends Component {
       this.#filterGroup = this.node.group;
       for (const c of this.getColliders()) c._refilter();
     }
-    const w = this.#worldPlace();
-    if (this.#moved(w)) this.#push(b, w);
+    this.#readPlace();
+    if (this.#movedSinceRemembered()) this.#pushRead(b);
   }
 
   /** @internal After a step: moving bodies carry their nodes along. */
   _afterStep(): void {
     const b = this.#body;
     if (!b) return;
-    const w = this.#worldPlace();
-    if (this.#moved(w)) { this.#push(b, w); return; } // moved by code during the step
+    this.#readPlace();
+    if (this.#movedSinceRemembered()) { this.#pushRead(b); return; } // moved by code during the step
     if (this._type === RigidBodyType.Static || !b.isAwake()) return;
     const p = b.getPosition();
     const x = p.x * PTM_RATIO, y = p.y * PTM_RATIO;
     const angle = b.getAngle() / DEG;
     const node = this.node, parent = node.parent;
     if (parent) {
-      const local = parent.getWorldMatrix().invert().apply({ x, y });
-      node.x = local.x;
-      node.y = local.y;
-      node.angle = angle - parent.getWorldAngle();
+      const place = parentPlace(parent);
+      const inv = (place.inv ??= place.m.invert());
+      node.x = inv.a * x + inv.c * y + inv.tx;
+      node.y = inv.b * x + inv.d * y + inv.ty;
+      node.angle = angle - place.angle;
     } else {
       node.x = x;
       node.y = y;
       node.angle = angle;
     }
-    this.#remember(this.#worldPlace());
+    this.#readPlace();
+    this.#lastX = this.#wx;
+    this.#lastY = this.#wy;
+    this.#lastAngle = this.#wa;
+  }
+
+  /** Reads the node's world place into #wx, #wy, #wa without making objects. */
+  #readPlace(): void {
+    const node = this.node, parent = node.parent;
+    if (!parent) {
+      this.#wx = node.x;
+      this.#wy = node.y;
+      this.#wa = ownTurn(node);
+      return;
+    }
+    const place = parentPlace(parent);
+    const m = place.m;
+    this.#wx = m.a * node.x + m.c * node.y + m.tx;
+    this.#wy = m.b * node.x + m.d * node.y + m.ty;
+    this.#wa = ownTurn(node) + place.angle;
+  }
+
+  #movedSinceRemembered(): boolean {
+    return Math.abs(this.#wx - this.#lastX) > MOVED || Math.abs(this.#wy - this.#lastY) > MOVED || Math.abs(this.#wa - this.#lastAngle) > MOVED;
+  }
+
+  #pushRead(b: planck.Body): void {
+    this.#push(b, { x: this.#wx, y: this.#wy, angle: this.#wa });
   }
 
   #worldPlace(): { x: number; y: number; angle: number } {
     const m = this.node.getWorldMatrix();
     return { x: m.tx, y: m.ty, angle: this.node.getWorldAngle() };
-  }
-
-  #moved(w: { x: number; y: number; angle: number }): boolean {
-    return Math.abs(w.x - this.#lastX) > MOVED || Math.abs(w.y - this.#lastY) > MOVED || Math.abs(w.angle - this.#lastAngle) > MOVED;
   }
 
   #remember(w: { x: number; y: number; angle: number }): void {

@@ -74,6 +74,7 @@ export function createHarness(): Harness {
   director.reset();
   resetSys();
   setRethrowErrors(true);
+  audioEngine.recordCalls = true;
   clock.install();
 
   const resolve = (t: Node | string): Node => {
@@ -182,6 +183,7 @@ export function createHarness(): Harness {
     audio: () => audioEngine.calls,
     dispose() {
       director.reset();
+      audioEngine.recordCalls = false;
       clock.uninstall();
       Math.random = realRandom;
     },

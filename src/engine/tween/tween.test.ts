@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, easeIn, easeOut, easing, Node, tween, Tween } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
@@ -128,5 +128,67 @@ describe('easings', () => {
     expect(easeIn(2)(0.5)).toBeCloseTo(0.25);
     expect(easeOut(2)(0.25)).toBeCloseTo(0.5);
     expect(easing.backOut(0.5)).toBeGreaterThan(1);
+  });
+});
+
+describe('the cost of many tweens', () => {
+  function tweenedNodes(count: number): Node[] {
+    const canvas = h.find('Canvas')!;
+    const nodes: Node[] = [];
+    for (let i = 0; i < count; i++) {
+      const m = new Node(`m${i}`);
+      canvas.addChild(m);
+      tween(m).repeatForever(tween().by(1, { x: 10, position: { x: 1, y: 1 } }).to(1, { x: 0 })).start();
+      nodes.push(m);
+    }
+    return nodes;
+  }
+
+  it('leaving a scene stops its tweens without each node looking through all of them', () => {
+    tweenedNodes(400);
+    h.step();
+    let reads = 0;
+    // count how often the running tweens' targets are looked at while the scene goes
+    const all: Tween[] = [];
+    for (const m of h.find('Canvas')!.children) {
+      const t = tween(m).to(10, { y: 5 }).start();
+      all.push(t);
+    }
+    for (const t of all) {
+      let target = t._target;
+      Object.defineProperty(t, '_target', { get() { reads++; return target; }, set(v) { target = v; } });
+    }
+    director.registerScene('Empty', (s) => s.addChild(new Node('Canvas')));
+    director.loadScene('Empty');
+    reads = 0;
+    h.step();
+    expect(Tween.runningCount()).toBe(0);
+    expect(reads).toBeLessThan(3 * all.length);
+  });
+
+  it('steps running tweens without listing their properties or copying the running set', () => {
+    tweenedNodes(50);
+    h.step(3);
+    const keys = vi.spyOn(Object, 'keys');
+    const from = vi.spyOn(Array, 'from');
+    h.step(10);
+    expect([keys.mock.calls.length, from.mock.calls.length]).toEqual([0, 0]);
+    keys.mockRestore();
+    from.mockRestore();
+    expect(Tween.runningCount()).toBe(50);
+  });
+
+  it('keeps its books when tweens stop and start again in great numbers, paused or not', () => {
+    const nodes = tweenedNodes(200);
+    director.pause();
+    for (let round = 0; round < 5; round++) {
+      for (const m of nodes) m.stopAllActions();
+      for (const m of nodes) tween(m).to(1, { x: 100 }).start();
+    }
+    expect(Tween.runningCount()).toBe(200);
+    director.resume();
+    h.advance(1);
+    expect(nodes.every((m) => m.x === 100)).toBe(true);
+    expect(Tween.runningCount()).toBe(0);
   });
 });

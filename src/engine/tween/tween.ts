@@ -55,6 +55,7 @@ function writeProp(target: any, key: string, v: any): void {
 class PropAction extends Action {
   private starts: Props = {};
   private ends: Props = {};
+  private keys: string[] = [];
   private elapsed = 0;
   private ease: EasingFn;
   constructor(public duration: number, private props: Props, private relative: boolean, private opts: TweenOpts = {}) {
@@ -63,9 +64,9 @@ class PropAction extends Action {
   }
   begin(target: any): void {
     this.elapsed = 0;
-    this.starts = {};
-    this.ends = {};
-    for (const k of Object.keys(this.props)) {
+    // a repeat begins the same action again: keep its records rather than make new ones
+    if (!this.keys.length) this.keys = Object.keys(this.props);
+    for (const k of this.keys) {
       const s = readProp(target, k);
       this.starts[k] = s;
       this.ends[k] = this.relative ? addValue(s, this.props[k]) : this.props[k];
@@ -74,10 +75,18 @@ class PropAction extends Action {
   }
   private apply(target: any, ratio: number): void {
     const r = ratio >= 1 ? 1 : this.ease(ratio);
-    for (const k of Object.keys(this.ends)) {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const s = this.starts[k], e = this.ends[k];
       let v: any;
       if (ratio >= 1) v = e;
+      else if (k === 'position' && target instanceof Node && !this.opts.progress) {
+        // the steady frame writes a node's place without a new vector
+        target.x = s.x + (e.x - s.x) * r;
+        target.y = s.y + (e.y - s.y) * r;
+        continue;
+      }
       else if (this.opts.progress && typeof s === 'number') v = this.opts.progress(s, e, readProp(target, k), r);
       else v = lerpValue(s, e, r);
       writeProp(target, k, v);
@@ -143,10 +152,11 @@ class CallAction extends Action {
 
 class SetAction extends Action {
   duration = 0;
-  constructor(private props: Props) { super(); }
+  private keys: string[];
+  constructor(private props: Props) { super(); this.keys = Object.keys(props); }
   begin(): void {}
   step(target: any, dt: number): number {
-    for (const k of Object.keys(this.props)) writeProp(target, k, this.props[k]);
+    for (let i = 0; i < this.keys.length; i++) writeProp(target, this.keys[i], this.props[this.keys[i]]);
     return dt;
   }
   clone(): Action { return new SetAction(this.props); }
@@ -222,7 +232,76 @@ class RepeatAction extends Action {
 
 // ---- the manager ----------------------------------------------------------------
 
-const running = new Set<Tween<any>>();
+// The running tweens in start order. A stopped tween leaves a hole (null) that is closed
+// after the frame's step, so stepping copies nothing; tweens started during the step wait
+// for the next frame. Each target also knows its own tweens, so a node that goes stops
+// its tweens without a scan of all the others.
+let running: (Tween<any> | null)[] = [];
+let holes = 0;
+/** Loops over `running` in progress: holes are closed only when none is. */
+let busy = 0;
+const byTarget = new Map<object, Set<Tween<any>>>();
+
+function addRunning(tw: Tween<any>): void {
+  tw._slot = running.length;
+  running.push(tw);
+  let own = byTarget.get(tw._target);
+  if (!own) { own = new Set(); byTarget.set(tw._target, own); }
+  own.add(tw);
+  tw._indexedOn = tw._target;
+}
+
+function removeRunning(tw: Tween<any>): void {
+  if (tw._slot < 0) return;
+  running[tw._slot] = null;
+  tw._slot = -1;
+  holes++;
+  const own = byTarget.get(tw._indexedOn);
+  if (own) {
+    own.delete(tw);
+    if (own.size === 0) byTarget.delete(tw._indexedOn);
+  }
+  // closed here too, for the engine pause, when no step runs
+  if (busy === 0 && holes > 32 && holes * 2 > running.length) closeHoles();
+}
+
+function closeHoles(): void {
+  let j = 0;
+  for (let i = 0; i < running.length; i++) {
+    const tw = running[i];
+    if (!tw) continue;
+    tw._slot = j;
+    running[j++] = tw;
+  }
+  running.length = j;
+  holes = 0;
+}
+
+function stopTarget(target: object): void {
+  const own = byTarget.get(target);
+  if (!own) return;
+  for (const tw of Array.from(own)) tw.stop();
+}
+
+function eachRunning(fn: (tw: Tween<any>) => void): void {
+  busy++;
+  try {
+    const n = running.length;
+    for (let i = 0; i < n; i++) {
+      const tw = running[i];
+      if (tw) fn(tw);
+    }
+  } finally {
+    busy--;
+  }
+}
+
+function clearRunning(): void {
+  for (const tw of running) if (tw) tw._slot = -1;
+  running = [];
+  holes = 0;
+  byTarget.clear();
+}
 
 function targetNode(target: any): Node | null {
   if (target instanceof Node) return target;
@@ -234,21 +313,20 @@ const tweenSystem = {
   name: 'tweens',
   phase: 'tween' as const,
   update(dt: number) {
-    for (const tw of Array.from(running)) tw._advance(dt);
+    eachRunning((tw) => tw._advance(dt));
+    if (holes && busy === 0) closeHoles();
   },
-  reset() { running.clear(); },
+  reset() { clearRunning(); },
 };
 director.addSystem(tweenSystem);
 
-engine.hooks.nodeDisposed.push((node) => {
-  for (const tw of Array.from(running)) if (tw._target === node) tw.stop();
-});
-engine.hooks.componentDisposed.push((comp) => {
-  for (const tw of Array.from(running)) if (tw._target === comp) tw.stop();
-});
+engine.hooks.nodeDisposed.push(stopTarget);
+engine.hooks.componentDisposed.push(stopTarget);
 
 export class Tween<T extends object = any> {
   /** @internal */ _target: T;
+  /** @internal Index in the running list, -1 when not running. */ _slot = -1;
+  /** @internal The target it is filed under while running. */ _indexedOn: object = {};
   private actions: Action[] = [];
   private root: Action | null = null;
   private begun = false;
@@ -317,7 +395,13 @@ export class Tween<T extends object = any> {
     this.actions.push(other.build());
     return this;
   }
-  target(t: T): this { this._target = t; return this; }
+  target(t: T): this {
+    const wasRunning = this._slot >= 0;
+    if (wasRunning) removeRunning(this);
+    this._target = t;
+    if (wasRunning) addRunning(this);
+    return this;
+  }
   setTag(tag: number): this { this.tag = tag; return this; }
   getTag(): number { return this.tag; }
 
@@ -339,43 +423,39 @@ export class Tween<T extends object = any> {
   }
 
   start(): this {
-    if (running.has(this)) this.stop();
+    if (this._slot >= 0) this.stop();
     this.root = new SequenceAction(this.actions.slice());
     this.begun = false;
     const n = targetNode(this._target);
     if (n && !n.isValid) return this;
-    running.add(this);
+    addRunning(this);
     return this;
   }
 
   stop(): this {
-    running.delete(this);
+    removeRunning(this);
     return this;
   }
 
-  get isRunning(): boolean { return running.has(this); }
+  get isRunning(): boolean { return this._slot >= 0; }
 
   /** @internal */
   _advance(dt: number): void {
     const root = this.root;
-    if (!root) { running.delete(this); return; }
+    if (!root) { removeRunning(this); return; }
     const n = targetNode(this._target);
     if (n && !n.activeInHierarchy) {
-      if (!n.isValid) running.delete(this);
+      if (!n.isValid) removeRunning(this);
       return;
     }
     if (!this.begun) { root.begin(this._target); this.begun = true; }
-    if (root.step(this._target, dt) >= 0) running.delete(this);
+    if (root.step(this._target, dt) >= 0) removeRunning(this);
   }
 
-  static stopAll(): void { running.clear(); }
-  static stopAllByTarget(target: object): void {
-    for (const tw of Array.from(running)) if (tw._target === target) tw.stop();
-  }
-  static stopAllByTag(tag: number): void {
-    for (const tw of Array.from(running)) if (tw.tag === tag) tw.stop();
-  }
-  static runningCount(): number { return running.size; }
+  static stopAll(): void { eachRunning((tw) => tw.stop()); }
+  static stopAllByTarget(target: object): void { stopTarget(target); }
+  static stopAllByTag(tag: number): void { eachRunning((tw) => { if (tw.tag === tag) tw.stop(); }); }
+  static runningCount(): number { return running.length - holes; }
 }
 
 /** A tween on `target`; without one it is a building block for sequence/parallel/repeat. */

@@ -11,6 +11,7 @@
 import { Component, Node } from '../core/node.ts';
 import { director } from '../core/director.ts';
 import { Vec2 } from '../core/math.ts';
+import { copyInto } from '../core/state.ts';
 import { EventTouch } from '../input/input.ts';
 import { EventHandler } from './widgets.ts';
 import { screenToWorldFor } from '../camera/camera.ts';
@@ -237,6 +238,7 @@ export class ScrollView extends Component {
 }
 
 const moving = new Set<ScrollView>();
+const movingNow: ScrollView[] = [];
 /** Enabled views, for the wheel to find the one under the pointer. */
 const wheelViews = new Set<ScrollView>();
 let wheelTurns: { x: number; y: number; dx: number; dy: number }[] = [];
@@ -265,6 +267,7 @@ director.addSystem({
   name: 'scroll-wheel',
   phase: 'input',
   update() {
+    if (!wheelTurns.length) return;
     const turns = wheelTurns;
     wheelTurns = [];
     for (const t of turns) viewAt(t.x, t.y)?.scrollByWheel(t.dx, t.dy);
@@ -275,7 +278,7 @@ director.addSystem({
 director.addSystem({
   name: 'scroll-views',
   phase: 'always',
-  update(dt) { for (const v of Array.from(moving)) v._tick(dt); },
+  update(dt) { for (let i = 0, n = copyInto(moving, movingNow); i < n; i++) movingNow[i]._tick(dt); },
   reset() { moving.clear(); },
 });
 

@@ -1,7 +1,7 @@
 // Interactive and layout components: Button, Toggle, BlockInputEvents, Widget, Layout.
 import { Component, Node, safeCall } from '../core/node.ts';
 import { director } from '../core/director.ts';
-import { engine, EPSILON } from '../core/state.ts';
+import { copyInto, engine, EPSILON } from '../core/state.ts';
 import { input, type EventTouch } from '../input/input.ts';
 import { Sprite } from './render-components.ts';
 import type { SpriteFrame } from '../assets/assets.ts';
@@ -188,7 +188,8 @@ export function rearmOpeners(...nodes: Node[]): void {
 director.addSystem({
   name: 'buttons',
   phase: 'always',
-  update(dt) { for (const b of Array.from(pressables)) b._tick(dt); },
+  // a button that finishes takes itself off the set, which iteration allows
+  update(dt) { for (const b of pressables) b._tick(dt); },
   reset() { pressables.clear(); },
 });
 
@@ -405,14 +406,17 @@ function sortTree(n: Node): void {
   for (const c of n.children) if (c.children.length) sortTree(c);
 }
 
+const widgetsNow: Widget[] = [];
+const layoutsNow: Layout[] = [];
+
 director.addSystem({
   name: 'layout',
   phase: 'layout',
   update() {
     const scene = engine.scene;
     if (scene) sortTree(scene);
-    for (const w of Array.from(widgets)) if (w.node?.isValid) w._layoutPass();
-    for (const l of Array.from(layouts)) if (l.node?.isValid) l.updateLayout();
+    for (let i = 0, n = copyInto(widgets, widgetsNow); i < n; i++) if (widgetsNow[i].node?.isValid) widgetsNow[i]._layoutPass();
+    for (let i = 0, n = copyInto(layouts, layoutsNow); i < n; i++) if (layoutsNow[i].node?.isValid) layoutsNow[i].updateLayout();
   },
   reset() { widgets.clear(); layouts.clear(); },
 });
