@@ -15,8 +15,8 @@ describe('launching games from the menu in Chromium', () => {
     await game.waitForNode('Canvas/DialogLoading/loadText');
     await game.screenshot('launcher-dialog');
     await game.waitForScene('BusStationMenu');
-    await game.waitForLabel('Canvas/labTitle', '停车上客');
-    await game.screenshot('launcher-placeholder');
+    await game.waitForNode('Canvas/pageView/content/page_0/row_0/col_0/BtnLevels');
+    await game.screenshot('launcher-first-scene');
     await game.tap('Canvas/btnBack');
     await game.waitForScene('CollectionMenu');
     expect(game.consoleErrors).toEqual([]);

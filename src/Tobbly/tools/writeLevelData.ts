@@ -34,7 +34,7 @@ function previous(): Map<number, string> {
   const kept = new Map<number, string>();
   try {
     const text = readFileSync(target, 'utf8');
-    for (const m of text.matchAll(/\/\/ level (\d+)[^\n]*\n {2}\{[\s\S]*?\n {2}\},\n/g)) kept.set(Number(m[1]), m[0]);
+    for (const m of text.matchAll(/ {2}\/\/ level (\d+)[^\n]*\n {2}\{[\s\S]*?\n {2}\},\n/g)) kept.set(Number(m[1]), m[0]);
   } catch {
     // first run
   }

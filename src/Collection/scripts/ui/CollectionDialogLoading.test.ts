@@ -103,7 +103,7 @@ const rows: Row[] = [
     slot: 2, scene: 'BusStationMenu', gate: [Step.开始], seconds: 1.1, stored: [],
     check: () => {
       const m = StationManager.getInstance();
-      expect([m.preTransition?.name, m.atlasAuto?.getSpriteFrame('car_red')?.name, m.prePassenger?.name]).toEqual(['Transition', 'car_red', 'Person']);
+      expect([m.preTransition?.name, m.atlasAuto?.getSpriteFrame('bus_blue1')?.name, m.prePassenger?.name]).toEqual(['Transition', 'bus_blue1', 'Person']);
     },
   },
   {

@@ -1,9 +1,11 @@
-// What the launcher prepares for the bus jam (slot 2), with stand-ins for the cover, the
-// vehicle atlas, the passenger and the two scenes.
-import { Prefab, SpriteAtlas, director, registerAtlas, resources } from '../../../engine/index.ts';
+// What the launcher prepares for the bus jam (slot 2): the cover, the vehicle atlas and the
+// passenger, then the preloaded menu and level scenes; the menu opens without the fade.
+import './ui/prefabs/StationUIPrefabs.ts';
+import '../../game/scripts/prefabs/StationGamePrefabs.ts';
+import '../../game/scripts/prefabs/StationGameScene.ts';
+import { Prefab, SpriteAtlas, director } from '../../../engine/index.ts';
 import { registerSlotLoader } from '../../../Collection/scripts/global/CollectionSlotLoaders.ts';
-import { registerGamePlaceholder } from '../../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
-import { assetAs, registerCoverPrefab, registerStandInPrefab } from '../../../Collection/scripts/utils/GameStandIns.ts';
+import { assetAs, registerCoverPrefab } from '../../../Collection/scripts/utils/GameStandIns.ts';
 import { StationManager } from './global/StationManager.ts';
 import { StationResManager } from './global/StationResManager.ts';
 import { StationResourceType } from './data/StationResourceType.ts';
@@ -13,15 +15,6 @@ export const STATION_GAME_SCENE = 'BusStationGame';
 export const STATION_GATE_WAIT = 1;
 
 registerCoverPrefab(StationResourceType.Transition.path);
-if (!resources.has(StationResourceType.AtlasAuto.path, SpriteAtlas)) {
-  registerAtlas(StationResourceType.AtlasAuto.path, {
-    car_red: { width: 120, height: 60, shape: 'round', radius: 14, fill: '#e8453c' },
-    car_blue: { width: 120, height: 60, shape: 'round', radius: 14, fill: '#3d8bff' },
-  });
-}
-registerStandInPrefab(StationResourceType.Passenger.path, '乘客');
-registerGamePlaceholder(STATION_MENU_SCENE, '停车上客');
-registerGamePlaceholder(STATION_GAME_SCENE, '停车上客');
 
 registerSlotLoader('loadRes_TobblyFun', (steps) => {
   const res = StationResManager.getInstance();

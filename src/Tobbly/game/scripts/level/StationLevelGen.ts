@@ -5,7 +5,7 @@
 // tests; nothing at run time generates levels.
 import { AutoDirection } from '../enum/StationAutoDirection.ts';
 import { AutoType } from '../enum/StationAutoType.ts';
-import { KINDS, PARK_AREA, SEDAN, STATIONS, kindOf, stationStopPoint, type KindTable, type Pt } from '../utils/StationGeometry.ts';
+import { KINDS, PARK_AREA, SEDAN, STATIONS, kindOf, stationStopPoint, touchOutline, type KindTable, type Pt } from '../utils/StationGeometry.ts';
 import { pointInPolygon, polygonsOverlap, segmentHitsPolygon } from '../utils/StationAutoUtils.ts';
 import {
   shapeOf, stationRollShape, stationShapes, stationVehicleShapes, vehicleShape, type LevelLayout, type LevelStation,
@@ -208,7 +208,7 @@ export function designTeachingLayout(rng: Rng, handPoints: readonly Pt[]): Level
       const cx = body.reduce((a, q) => a + q.x, 0) / 4, cy = body.reduce((a, q) => a + q.y, 0) / 4;
       const v: LevelVehicle = { kind: AutoType.sedan, dir, x: Math.round(hand.x - cx + (rng() - 0.5) * 30), y: Math.round(hand.y - cy + (rng() - 0.5) * 20) };
       const shape = vehicleShape(v);
-      if (!pointInPolygon(hand, shape.body)) continue;
+      if (!pointInPolygon(hand, shape.body) || !pointInPolygon(hand, touchOutline(SEDAN, dir, shape.pos))) continue;
       if (placed.shapes.some((s) => polygonsOverlap(shape.path, s.body))) continue;
       if (handPoints.some((h, j) => j !== k && pointInPolygon(h, shape.body))) continue;
       ok = placed.tryAdd(shape);

@@ -8,7 +8,7 @@ import { vehicleShape, type LevelLayout } from './StationLevelLayout.ts';
 import { AutoType } from '../enum/StationAutoType.ts';
 import { AutoDirection } from '../enum/StationAutoDirection.ts';
 import { colorOfName } from '../enum/StationAutoColor.ts';
-import { TEACH_HAND_STOPS, TEACH_ORIGIN } from '../utils/StationGeometry.ts';
+import { TEACH_HAND_STOPS, TEACH_ORIGIN, kindOf, touchOutline } from '../utils/StationGeometry.ts';
 import { pointInPolygon } from '../utils/StationAutoUtils.ts';
 
 const LETTERS: Record<string, string> = {
@@ -64,6 +64,8 @@ describe('the shipped levels', () => {
     TEACH_HAND_STOPS.forEach((stop, i) => {
       const hand = { x: stop.x + TEACH_ORIGIN.x, y: stop.y + TEACH_ORIGIN.y };
       expect(layout.vehicles.map((v) => pointInPolygon(hand, vehicleShape(v).body))).toEqual(layout.vehicles.map((_, j) => j === i));
+      const v = layout.vehicles[i];
+      expect(pointInPolygon(hand, touchOutline(kindOf(v.kind), v.dir, v))).toBe(true);
       const car = play.standing.find((c) => c.shape === i)!;
       expect(play.isWayFree(car)).toBe(true);
       play.tap(car);

@@ -130,6 +130,22 @@ export function heading(dir: AutoDirection): Pt {
 export const SMOKE_ANGLES = [-53, -125, -235, -310, 90] as const;
 export const TOUCH_ANGLES = [-53, -128, -53, -128] as const;
 
+/** Tap-target sizes (before the turn) per kind. */
+export const TOUCH_SIZES: Readonly<Record<string, { width: number; height: number }>> = {
+  sedan: { width: 40, height: 63 }, minibus: { width: 40, height: 78 }, bus: { width: 40, height: 100 },
+};
+
+/** The tap target's outline of a vehicle standing at `pos`. */
+export function touchOutline(kind: KindTable, dir: AutoDirection, pos: Pt): Pt[] {
+  const { width, height } = TOUCH_SIZES[kind.type];
+  const c = kind.touch[dir - 1];
+  const corners = [{ x: -width / 2, y: -height / 2 }, { x: width / 2, y: -height / 2 }, { x: width / 2, y: height / 2 }, { x: -width / 2, y: height / 2 }];
+  return corners.map((q) => {
+    const t = turn(q, TOUCH_ANGLES[dir - 1]);
+    return { x: pos.x + c.x + t.x, y: pos.y + c.y + t.y };
+  });
+}
+
 /** Angle of a vehicle picture per frame: the pictures are drawn facing right. */
 export const FRAME_ANGLES = [35, -37.5, 214, 141, 180, 122] as const;
 

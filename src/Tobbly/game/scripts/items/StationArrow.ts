@@ -1,0 +1,16 @@
+// The arrow on a standing vehicle: which way it will drive.
+import { Component, Sprite, registerClass, type SpriteAtlas } from '../../../../engine/index.ts';
+import { kindOf } from '../utils/StationGeometry.ts';
+
+export class StationArrow extends Component {
+  atlasArrow: SpriteAtlas | null = null;
+
+  setArrow(dir: number, vehicleName: string): void {
+    const frame = this.atlasArrow?.getSpriteFrame(`arrow${dir}`) ?? null;
+    const sp = this.getComponent(Sprite);
+    if (sp && frame) sp.spriteFrame = frame;
+    const p = kindOf(vehicleName).arrow[dir - 1];
+    if (p) this.node.setPosition(p.x, p.y);
+  }
+}
+registerClass('StationArrow', StationArrow);
