@@ -34,6 +34,95 @@ async function look(game: GamePage, name: string, seconds = 1.5): Promise<void> 
   expect(game.consoleErrors, name).toEqual([]);
 }
 
+/** The path of the first node named `name` in the running scene. */
+function pathOf(game: GamePage, name: string): Promise<string> {
+  return game.page.evaluate((want) => {
+    let found = '';
+    window.__engine!.director.getScene()!.walk((n) => {
+      if (found || n.name !== want) return;
+      const names: string[] = [];
+      for (let m: typeof n | null = n; m && m.parent; m = m.parent) names.unshift(m.name);
+      found = names.join('/');
+    });
+    return found;
+  }, name);
+}
+
+/** A sharp close view of a node with a margin round it, saved under test-results/e2e/. */
+async function closeUp(game: GamePage, path: string | Awaited<ReturnType<GamePage['rect']>>, file: string, margin = 40): Promise<void> {
+  const r = typeof path === 'string' ? await game.rect(path) : path;
+  const vp = game.page.viewportSize()!;
+  const x = Math.max(0, r.x - margin), y = Math.max(0, r.y - margin);
+  const clip = { x, y, width: Math.min(vp.width - x, r.width + 2 * margin), height: Math.min(vp.height - y, r.height + 2 * margin) };
+  await game.page.screenshot({ path: `test-results/e2e/${file}.png`, clip });
+}
+
+async function toMode(game: GamePage, slot: number): Promise<void> {
+  await toMenu(game);
+  const btn = `${MODE_BUTTONS}btn${slot}`;
+  await wheelTo(game, btn);
+  await game.tap(btn);
+  await game.waitForScene('TwoPlayerDetails');
+  await game.waitForSettled('Canvas/btns/btnPvp');
+  await game.tap('Canvas/btns/btnPvp');
+  await game.waitForScene('TwoPlayerGame');
+}
+
+describe('the skeletons a player meets, close up', () => {
+  it('the match-three king swings at his pillar ("zhandou")', async () => {
+    const game = await app.open('?scene=Quorrin', { deviceScaleFactor: 3 });
+    await game.waitForScene('Quorrin');
+    await game.waitFrames(30);
+    const king = await pathOf(game, 'figure');
+    for (const [i, wait] of [[0, 0], [1, 280], [2, 170]] as const) {
+      await game.page.waitForTimeout(wait);
+      await closeUp(game, king, `figure-king-${i}`);
+    }
+    expect(await game.page.evaluate(() => window.__engine!.standInSkeletons())).toEqual([]);
+  });
+
+  it('the two-player runners run ("pao")', async () => {
+    const game = await app.open('', { deviceScaleFactor: 3 });
+    await toMode(game, 15);
+    await game.page.waitForTimeout(2500);
+    await closeUp(game, await pathOf(game, 'playerRed'), 'figure-runner-red', 30);
+    await game.page.waitForTimeout(130);
+    await closeUp(game, await pathOf(game, 'playerRed'), 'figure-runner-red-2', 30);
+    await closeUp(game, await pathOf(game, 'playerBlue'), 'figure-runner-blue', 30);
+    expect(await game.page.evaluate(() => window.__engine!.standInSkeletons())).toEqual([]);
+  });
+
+  it('the ghost runner\'s words glow and the tutorial hand presses', async () => {
+    const game = await app.open('', { deviceScaleFactor: 3 });
+    await toMenu(game);
+    await game.tap(`${MODE_BUTTONS}btn4`);
+    await game.waitForScene('SpraelMenu', 30_000);
+    await game.page.waitForTimeout(800);
+    await game.tap(await pathOf(game, 'BtnLevels'));
+    await game.waitForScene('SpraelGame');
+    await game.page.waitForTimeout(1500);
+    await game.screenshot('figure-sprael-level');
+    await closeUp(game, await pathOf(game, 'TeachHand'), 'figure-sprael-hand', 40);
+    expect(await game.page.evaluate(() => window.__engine!.standInSkeletons())).toEqual([]);
+  });
+
+  it('the animal chess capture smoke ("yanwu")', async () => {
+    const game = await app.open('', { deviceScaleFactor: 3 });
+    await toMode(game, 20);
+    await game.page.waitForTimeout(1500);
+    // a capture's smoke, put where the card lies, as the card does it
+    await game.page.evaluate(() => {
+      let card: { x: number; y: number; getComponent(n: string): unknown } | null = null;
+      window.__engine!.director.getScene()!.walk((n) => { if (!card && n.getComponent('DSQCard')) card = n; });
+      const c = card!;
+      (c.getComponent('DSQCard') as { addSmoke(p: { x: number; y: number }): void }).addSmoke({ x: c.x, y: c.y });
+    });
+    await closeUp(game, await pathOf(game, 'Smoke'), 'figure-smoke', 10);
+    expect(await game.page.evaluate(() => window.__engine!.standInSkeletons())).toEqual([]);
+    expect(game.consoleErrors).toEqual([]);
+  });
+});
+
 describe('every scene draws what it is', () => {
   it('each registered scene opened by ?scene=', async () => {
     const first = await app.open();

@@ -21,6 +21,9 @@ function can(i: number, picked: boolean): PictureRecipe {
   };
 }
 
+/** An open box: narrow enough that the box at x -255 keeps its outline inside the design area. */
+export const BOX_WIDTH = 200;
+
 export const bottrixLook = {
   bg: picture(TEX + 'bg', { width: 720, height: 1600, shape: 'rect', fill: '#ffe9c7' }),
   topPanel: picture(TEX + 'topPanel', { width: 720, height: 720, shape: 'rect', fill: '#ffd59a', stroke: '#e0a458', lineWidth: 6 }),
@@ -28,14 +31,14 @@ export const bottrixLook = {
   canMask: picture(TEX + 'canMask', { width: 60, height: 56, shape: 'round', radius: 12, fill: 'rgba(255,255,255,0.25)' }),
   imgArr: range((i) => picture(`${TEX}can${i + 1}`, can(i, false))),
   img3Arr: range((i) => picture(`${TEX}canPicked${i + 1}`, can(i, true))),
-  boxImg: range((i) => picture(`${TEX}box${i + 1}`, { width: 220, height: 150, shape: 'round', radius: 16, fill: COLOURS[i], stroke: DARK[i], lineWidth: 6 })),
+  boxImg: range((i) => picture(`${TEX}box${i + 1}`, { width: BOX_WIDTH, height: 150, shape: 'round', radius: 16, fill: COLOURS[i], stroke: DARK[i], lineWidth: 6 })),
   beforeImg: range((i) => picture(`${TEX}boxFront${i + 1}`, {
-    width: 220, height: 40, shape: 'rect', fill: DARK[i], text: `${label(i)}号箱`, textColor: '#ffffff', fontSize: 24,
+    width: BOX_WIDTH, height: 40, shape: 'rect', fill: DARK[i], text: `${label(i)}号箱`, textColor: '#ffffff', fontSize: 24,
   })),
-  leftImg: range((i) => picture(`${TEX}flapLeft${i + 1}`, { width: 110, height: 30, shape: 'rect', fill: COLOURS[i], stroke: DARK[i], lineWidth: 3 })),
-  rightImg: range((i) => picture(`${TEX}flapRight${i + 1}`, { width: 110, height: 30, shape: 'rect', fill: COLOURS[i], stroke: DARK[i], lineWidth: 3 })),
+  leftImg: range((i) => picture(`${TEX}flapLeft${i + 1}`, { width: BOX_WIDTH / 2, height: 30, shape: 'rect', fill: COLOURS[i], stroke: DARK[i], lineWidth: 3 })),
+  rightImg: range((i) => picture(`${TEX}flapRight${i + 1}`, { width: BOX_WIDTH / 2, height: 30, shape: 'rect', fill: COLOURS[i], stroke: DARK[i], lineWidth: 3 })),
   slot: picture(TEX + 'slot', { width: 62, height: 58, shape: 'round', radius: 10, fill: 'rgba(0,0,0,0.08)', stroke: '#d1a46c', lineWidth: 2 }),
-  boxSlot: picture(TEX + 'boxSlot', { width: 66, height: 60, shape: 'round', radius: 10, fill: 'rgba(0,0,0,0.15)' }),
+  boxSlot: picture(TEX + 'boxSlot', { width: 62, height: 58, shape: 'round', radius: 10, fill: 'rgba(0,0,0,0.15)' }),
   holdingSlot: picture(TEX + 'holdingSlot', { width: 84, height: 84, shape: 'round', radius: 14, fill: '#fff6e6', stroke: '#c98c3c', lineWidth: 4 }),
   lock: picture(TEX + 'lock', {
     width: 70, height: 70, shape: 'round', radius: 12, fill: '#5d6d7e',
@@ -44,7 +47,7 @@ export const bottrixLook = {
       { width: 64, height: 22, dy: -21, shape: 'none', text: '视频', textColor: '#ffffff', fontSize: 16 },
     ],
   }),
-  tape: picture(TEX + 'tape', { width: 220, height: 16, shape: 'rect', fill: '#f5deb3' }),
+  tape: picture(TEX + 'tape', { width: BOX_WIDTH, height: 16, shape: 'rect', fill: '#f5deb3' }),
   star: picture(TEX + 'star', { width: 50, height: 50, shape: 'star', fill: '#ffeb3b', stroke: '#f57f17', lineWidth: 3 }),
   videoSlot: picture(TEX + 'videoSlot', {
     width: 200, height: 140, shape: 'round', radius: 16, fill: '#fff3e0', stroke: '#ff9800', lineWidth: 5, text: '+ 看视频加箱', textColor: '#e65100', fontSize: 26,

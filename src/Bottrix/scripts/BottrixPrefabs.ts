@@ -6,7 +6,7 @@ import {
 import { ButtonControl } from '../../Platform/ButtonControl.ts';
 import { labelNode, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import '../../Platform/EmptyAds.ts';
-import { bottrixLook as look } from './BottrixLook.ts';
+import { BOX_WIDTH, bottrixLook as look } from './BottrixLook.ts';
 import { BottrixBottle, BottrixBox, BottrixHe, BottrixRotateAction, BottrixTwoFlanks, BottrixVideoJS } from './BottrixPieces.ts';
 import './BottrixDialogs.ts';
 
@@ -46,7 +46,7 @@ function buildBottle(): Node {
   return root;
 }
 
-const SLOT_PLACES = [[-70, 25], [0, 25], [70, 25], [-70, -35], [0, -35], [70, -35]];
+const SLOT_PLACES = [[-64, 25], [0, 25], [64, 25], [-64, -35], [0, -35], [64, -35]];
 
 function buildBox(): Node {
   const root = spriteNode('box', look.boxImg[0]);
@@ -60,15 +60,15 @@ function buildBox(): Node {
   const comp = flanks.addComponent(BottrixTwoFlanks);
   comp.leftImg = look.leftImg;
   comp.rightImg = look.rightImg;
-  flanks.addChild(spriteNode('left', look.leftImg[0], -55, 0));
-  flanks.addChild(spriteNode('right', look.rightImg[0], 55, 0));
+  flanks.addChild(spriteNode('left', look.leftImg[0], -BOX_WIDTH / 4, 0));
+  flanks.addChild(spriteNode('right', look.rightImg[0], BOX_WIDTH / 4, 0));
   root.addChild(flanks);
   return root;
 }
 
 function buildLid(): Node {
   const root = new Node('he');
-  root.setContentSize(220, 40);
+  root.setContentSize(BOX_WIDTH, 40);
   root.addComponent(BottrixHe).leftImg = look.leftImg;
   root.addChild(spriteNode('left', look.leftImg[0], 0, 0));
   root.addChild(spriteNode('right', look.leftImg[0], 0, 0));
@@ -76,7 +76,7 @@ function buildLid(): Node {
   const bar = up.addComponent(ProgressBar);
   bar.barSprite = up.getComponent(Sprite);
   bar.mode = ProgressBar.Mode.FILLED;
-  const star = spriteNode('star', look.star, 110, 0);
+  const star = spriteNode('star', look.star, BOX_WIDTH / 2, 0);
   star.active = false;
   up.addChild(star);
   root.addChild(up);

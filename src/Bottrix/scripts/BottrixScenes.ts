@@ -60,6 +60,7 @@ function buildLevelSelect(scene: Scene): void {
 const BOARD_Y = -620;
 const ROW_Y = 300;
 const HOLDING_Y = 120;
+const BUTTONS_Y = -115;
 
 function buildGame(scene: Scene): void {
   const res = new Node('BottrixRes');
@@ -119,8 +120,9 @@ function buildGame(scene: Scene): void {
   }
   canvas.addChild(holding);
 
+  // below the combo picture, which shows at the middle of the screen
   const buttons = new Node('btnLayout');
-  buttons.setPosition(0, -10);
+  buttons.setPosition(0, BUTTONS_Y);
   [['vacancy', '孔位', -220], ['clear', '清除', 0], ['remove', '移走', 220]].forEach(([name, text, x]) => {
     const b = pictureButton(String(name), look.videoButton(String(name), String(text), '#8d6e63', 180), canvas, 'BottrixJS', Number(x), 0);
     buttons.addChild(b);

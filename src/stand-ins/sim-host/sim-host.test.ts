@@ -3,6 +3,8 @@ import { director, sys, Node } from '../../engine/index.ts';
 import { useHeadlessPlatform, bootFor, PlatformList as P } from '../../Platform/testSupport.ts';
 import { registerAdapterClassesAgain } from '../../Platform/adapterKit.ts';
 import { ServerConfig } from '../../Platform/PlatformConst.ts';
+import { registerPacing } from '../../Platform/PlatformPlugins.ts';
+import { adPacing } from '../../Platform/AdPacing.ts';
 import type { bytedance } from '../../Platform/_bytedance.ts';
 import { isBannerShow, type tencent } from '../../Platform/_tencent.ts';
 import { installSimulatedHost, uninstallSimulatedHost, type SimDisplay } from './index.ts';
@@ -113,6 +115,19 @@ describe('rewarded video through the simulated shell', () => {
     facade.js2JavaEvent('showChaPing');
     facade.js2JavaEvent('showChaPing_xitong');
     expect(screen.shown).toEqual(['banner up', 'banner down', 'interstitial', 'interstitial']);
+  });
+});
+
+describe('interstitials the pacing asks for', () => {
+  it.each([[P.头条], [P.QQ], [P.OPPO], [P.VIVO], [P.快手]])('platform %i shows a card for a result screen once the gap has passed, and closes it', (code) => {
+    registerPacing(adPacing);
+    const { screen, facade } = simulate(code);
+    facade.executeShowFinishAdvertising(false);
+    expect(screen.shown.filter((s) => s === 'interstitial')).toEqual([]);
+    harness().advance(61);
+    facade.executeShowFinishAdvertising(false);
+    expect(screen.shown.filter((s) => s === 'interstitial')).toEqual(['interstitial']);
+    screen.closeCard();
   });
 });
 

@@ -16,8 +16,8 @@ export function runnerFigure(colour: string, dark: string): ArmatureRecipe {
       { name: 'legB', parent: 'hip', x: -6 },
       { name: 'legF', parent: 'hip', x: 6 },
       { name: 'body', parent: 'hip', y: 22 },
-      { name: 'armB', parent: 'body', x: -4, y: 4 },
-      { name: 'armF', parent: 'body', x: 6, y: 2 },
+      { name: 'armB', parent: 'body', x: -22, y: -4 },
+      { name: 'armF', parent: 'body', x: 20, y: -8 },
     ],
     parts: [
       { bone: 'armB', y: -10, picture: limb(dark, '#212121', 11, 24) },
@@ -34,12 +34,12 @@ export function runnerFigure(colour: string, dark: string): ArmatureRecipe {
             { width: 16, height: 18, dx: 22, dy: 8, shape: 'ellipse', fill: '#ffffff', stroke: '#212121', lineWidth: 1.5 },
             { width: 7, height: 8, dx: 11, dy: 7, shape: 'circle', fill: '#212121' },
             { width: 7, height: 8, dx: 25, dy: 7, shape: 'circle', fill: '#212121' },
-            { width: 14, height: 6, dx: 16, dy: -10, shape: 'ellipse', fill: '#3e2723' },
+            { width: 12, height: 5, dx: 17, dy: -9, shape: 'ellipse', fill: '#3e2723' },
             { width: 40, height: 8, dx: -2, dy: 20, shape: 'round', radius: 4, fill: dark },
           ],
         },
       },
-      { bone: 'armF', y: -10, picture: limb(dark, '#212121', 11, 24) },
+      { bone: 'armF', y: -9, picture: limb(dark, '#212121', 10, 20) },
     ],
     animations: {
       daiji: {

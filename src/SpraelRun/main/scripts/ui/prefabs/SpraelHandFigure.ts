@@ -3,17 +3,18 @@
 import type { ArmatureRecipe } from '../../../../../engine/index.ts';
 import { handIcon } from '../../../../../Platform/PlatformIcons.ts';
 
-const TIP_Y = 40;
+/** Where the finger tip points, in the figure's space. */
+const TIP = { x: -18, y: 40 };
 
 export const handFigure: ArmatureRecipe = {
   width: 80,
   height: 96,
   bones: [
-    { name: 'tip', y: TIP_Y, opacity: 0 },
+    { name: 'tip', x: TIP.x, y: TIP.y, opacity: 0 },
     { name: 'hand', y: -4, angle: 12 },
   ],
   parts: [
-    { bone: 'tip', picture: { width: 44, height: 44, shape: 'circle', fill: 'rgba(255,255,255,0.35)', stroke: '#ffffff', lineWidth: 4 } },
+    { bone: 'tip', picture: { width: 44, height: 44, shape: 'circle', fill: 'rgba(255,245,157,0.35)', stroke: '#fff59d', lineWidth: 4 } },
     { bone: 'hand', picture: handIcon(88) },
   ],
   animations: {
