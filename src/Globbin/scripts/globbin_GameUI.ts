@@ -243,8 +243,8 @@ export class globbin_GameUI extends Component implements GlobbinController {
         director.loadScene(HOME_SCENE);
         return;
       }
-      if (level === PlayerData.data.luckLevel) {
-        PlayerData.data.luckLevel++;
+      if (level === PlayerData.frontier()) {
+        PlayerData.raiseFrontier();
         PlayerData.saveData();
       }
       GameConfig2.currentLevel = level + 1;

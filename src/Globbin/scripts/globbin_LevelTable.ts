@@ -1,5 +1,7 @@
 // The ball puzzle's level table, the JSON asset "Globbin/json/levelData": one row per level,
 // keyed by the level number as text. A row names its bottle, the four stocks and the line.
+import { JsonAsset, registerJson, resources } from '../../engine/index.ts';
+import { GameConfig2 } from './globbin_GameConfig.ts';
 import type { LevelRow } from './globbin_Rules.ts';
 
 export const LEVEL_TABLE_PATH = 'Globbin/json/levelData';
@@ -28,6 +30,8 @@ export const LEVEL_ROWS: Readonly<Record<string, LevelRow>> = {
   '20': { id: 20, pingziid: 20, ball1: 1, ball2: 1, ball3: 6, ball4: 12, xiangao: 260, xianjiaodu: 0, jinbi: 140, jinbixiaohao: 0 },
 };
 
+if (!resources.has(LEVEL_TABLE_PATH, JsonAsset)) registerJson(LEVEL_TABLE_PATH, LEVEL_ROWS);
+
 const FIELDS = ['id', 'pingziid', 'ball1', 'ball2', 'ball3', 'ball4', 'xiangao', 'xianjiaodu', 'jinbi', 'jinbixiaohao'] as const;
 
 /** The row of a level from a loaded table, or null when the table lacks it or it is not a row. */
@@ -38,4 +42,15 @@ export function levelRow(table: unknown, level: number): LevelRow | null {
   const r = row as Record<string, unknown>;
   for (const f of FIELDS) if (!Number.isInteger(r[f])) return null;
   return row as LevelRow;
+}
+
+/** Loads the table into GameConfig2; a failed load leaves the table as it was. */
+export function loadLevelTable(): void {
+  resources.load(LEVEL_TABLE_PATH, JsonAsset, (err: Error | null, table: JsonAsset | null) => {
+    if (err || !table) {
+      console.warn(`关卡表加载失败: ${String(err)}`);
+      return;
+    }
+    GameConfig2.levelData = structuredClone(table.json) as Record<string, unknown>;
+  });
 }

@@ -34,6 +34,17 @@ export function defaultGlobbinRecord(): GlobbinRecord {
 export const PlayerData = {
   data: defaultGlobbinRecord(),
 
+  /** The frontier level; a record without a usable one reads as level 1. */
+  frontier(): number {
+    const level = this.data.luckLevel;
+    return Number.isInteger(level) && level >= 1 ? level : 1;
+  },
+
+  /** Opens the level after the frontier. */
+  raiseFrontier(): void {
+    this.data.luckLevel = this.frontier() + 1;
+  },
+
   saveData(): void {
     sys.localStorage.setItem(DATA_KEY, JSON.stringify(this.data));
   },

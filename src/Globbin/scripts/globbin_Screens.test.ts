@@ -102,6 +102,18 @@ describe('the level menu', () => {
     h.step();
     expect(h.scene().name).toBe('GlobbinMenu');
     expect(h.find(`Canvas/${TOAST_NAME}`)).not.toBeNull();
+    // the tap asked for the table again; once it is there the level opens
+    h.advance(0.5);
+    h.tap(`${PAGE}/item1`);
+    h.step();
+    expect(h.scene().name).toBe('GlobbinGame');
+  });
+
+  it('a stored record without a usable frontier opens level 1 and raises from there', () => {
+    openMenu({ luckLevel: 'x' as unknown as number });
+    expect(locked()).toEqual([false, ...new Array<boolean>(19).fill(true)]);
+    PlayerData.raiseFrontier();
+    expect(PlayerData.data.luckLevel).toBe(2);
   });
 
   it('back passes the continue gate and opens the collection menu', () => {

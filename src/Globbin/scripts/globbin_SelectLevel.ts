@@ -4,7 +4,7 @@ import { Button, EventHandler, Label, Node, PageView, Sprite, director, register
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { Step } from '../../Platform/PlatformUtils.ts';
 import { GameConfig2 } from './globbin_GameConfig.ts';
-import { LAST_LEVEL, levelRow } from './globbin_LevelTable.ts';
+import { LAST_LEVEL, levelRow, loadLevelTable } from './globbin_LevelTable.ts';
 import { GLOBBIN_GAME_SCENE } from './globbin_GameUI.ts';
 import { PlayerData } from './globbin_PlayerData.ts';
 import { Tools } from './globbin_Tools.ts';
@@ -21,7 +21,7 @@ export class globbin_SelectLevel extends Component {
   gameBGSprite: Sprite | null = null;
 
   start(): void {
-    const frontier = PlayerData.data.luckLevel;
+    const frontier = PlayerData.frontier();
     // with every level cleared the frontier has no page of its own: stay on the last one
     const pages = Math.ceil(LAST_LEVEL / LEVELS_PER_PAGE);
     const page = Math.min(pages - 1, Math.max(0, Math.floor((frontier - 1) / LEVELS_PER_PAGE)));
@@ -57,6 +57,8 @@ export class globbin_SelectLevel extends Component {
     // a level opens only with its row (the table may still be on its way)
     if (!levelRow(GameConfig2.levelData, level)) {
       Tools.ShowAsk(TABLE_MISSING_TOAST);
+      // ask again, so a later tap finds the row
+      loadLevelTable();
       return;
     }
     GameConfig2.currentLevel = level;
@@ -69,7 +71,7 @@ export class globbin_SelectLevel extends Component {
 
   /** Opens the frontier level; with every level cleared there is none to open. */
   kaishiCB(): void {
-    const frontier = PlayerData.data.luckLevel;
+    const frontier = PlayerData.frontier();
     if (frontier > LAST_LEVEL) return;
     this.levelCB(null, String(frontier));
   }

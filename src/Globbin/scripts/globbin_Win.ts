@@ -35,8 +35,8 @@ export class globbin_Win extends Component {
 
   start(): void {
     this.jinagli = FIRST_CLEAR_REWARD;
-    if (GameConfig2.currentLevel === PlayerData.data.luckLevel) {
-      PlayerData.data.luckLevel++;
+    if (GameConfig2.currentLevel === PlayerData.frontier()) {
+      PlayerData.raiseFrontier();
       this.isCanGetPrize = true;
     }
   }
