@@ -8,7 +8,7 @@ import { PlatformList } from '../src/Platform/PlatformList.ts';
 import { dragon } from '../src/Drakmoor/scripts/DragonGlobals.ts';
 import { createDragonServices } from '../src/Drakmoor/scripts/DragonServices.ts';
 import { DRAGON_CLIPS } from '../src/Drakmoor/scripts/AudioSourceScript.ts';
-import { ARENA_SCENE } from '../src/Drakmoor/scripts/arena/DragonTipType.ts';
+import { ARENA_SCENE } from '../src/Drakmoor/stage/DragonTipType.ts';
 import '../src/Drakmoor/scripts/arena/ArenaScene.ts';
 import type { GameManage_heCheng } from '../src/Drakmoor/scripts/arena/GameManage_heCheng.ts';
 import type { PlayerManage } from '../src/Drakmoor/scripts/arena/PlayerManage.ts';

@@ -1,6 +1,6 @@
 // The dragon game's clips, synthesised in the browser, under the folder the launcher loads.
 import { sound } from '../../Collection/scripts/template/TemplatePrefabs.ts';
-import type { SoundRecipe } from '../../engine/index.ts';
+import type { AudioClip, SoundRecipe } from '../../engine/index.ts';
 import type { DRAGON_CLIPS } from './AudioSourceScript.ts';
 
 export const DRAGON_SOUNDS = 'Drakmoor/package/sounds/';
@@ -19,4 +19,7 @@ const CLIPS: Record<(typeof DRAGON_CLIPS)[number], [number, SoundRecipe]> = {
   gameLose: [1.0, { kind: 'buzz', pitch: 196 }],
 };
 
-for (const [name, [seconds, recipe]] of Object.entries(CLIPS)) sound(DRAGON_SOUNDS + name, seconds, recipe);
+/** The clips by name, for the prefabs that carry a clip as a setting. */
+export const dragonClips = Object.fromEntries(
+  Object.entries(CLIPS).map(([name, [seconds, recipe]]) => [name, sound(DRAGON_SOUNDS + name, seconds, recipe)]),
+) as Record<keyof typeof CLIPS, AudioClip>;

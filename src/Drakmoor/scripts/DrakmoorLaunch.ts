@@ -5,7 +5,7 @@ import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSl
 import { dragon } from './DragonGlobals.ts';
 import { createDragonServices } from './DragonServices.ts';
 import { DRAGON_SOUNDS } from './DragonSounds.ts';
-import { ARENA_SCENE } from './arena/DragonTipType.ts';
+import { ARENA_SCENE } from '../stage/DragonTipType.ts';
 import './arena/ArenaScene.ts';
 
 export const DRAGON_SCENE = ARENA_SCENE;

@@ -11,7 +11,8 @@ import { ChangeImageAnimationScript, FollowScript, RotationScript } from './Aren
 import { PlayerManage } from './PlayerManage.ts';
 import { RobotScript } from './RobotScript.ts';
 import { ResurgenceScript_drakmoor } from './ResurgenceScript_drakmoor.ts';
-import { DragonDialogTip, DragonItemTaoHuaYuan } from './DragonDialogTip.ts';
+import { DragonDialogTip, DragonItemTaoHuaYuan } from '../../stage/DragonDialogs.ts';
+import { FlutterEffect } from '../../stage/FlutterEffect.ts';
 import { VideoHandScript } from './UIManage_heCheng.ts';
 import { PEACH_PROP } from './GameManage_heCheng.ts';
 import { OFFER_DIALOG } from './UIManage_heCheng.ts';
@@ -97,6 +98,19 @@ const EFFECTS = {
   upgrade: effectFrames('upgrade', 'rgba(140,255,200,0.9)', 'star'),
 };
 
+/** Decorations that drift: seaweed, starfish and bubbles, each with its own range and pace. */
+const DRIFTS: Record<number, [number, number]> = { 0: [8, 1.4], 4: [6, 1.8], 5: [12, 0.9] };
+
+function decoration(i: number, frame: SpriteFrame): Node {
+  const n = spriteNode(`decorate_${i}`, frame);
+  const drift = DRIFTS[i];
+  if (drift) {
+    const f = n.addComponent(FlutterEffect);
+    [f.scope, f.moveTime] = drift;
+  }
+  return n;
+}
+
 function effect(name: string, frames: SpriteFrame[]): Node {
   const n = spriteNode(name, arenaLook.nullImg);
   n.setContentSize(120, 120);
@@ -180,7 +194,7 @@ function buildPeachProp(): Node {
   return n;
 }
 
-function button(name: string, frame: SpriteFrame, target: Node, component: string, handler: string, text: string, x: number, y: number): Node {
+export function button(name: string, frame: SpriteFrame, target: Node, component: string, handler: string, text: string, x: number, y: number): Node {
   const n = spriteNode(name, frame, x, y);
   n.addComponent(Button).clickEvents.push(new EventHandler(target, component, handler));
   n.addChild(labelNode('text', text, 34, '#ffffff'));
@@ -188,7 +202,7 @@ function button(name: string, frame: SpriteFrame, target: Node, component: strin
 }
 
 /** A window: a full-screen backdrop and a panel over it. */
-function windowBase(name: string, backdrop: string, blocks: boolean, panelName: string, panel: SpriteFrame): { root: Node; panel: Node } {
+export function windowBase(name: string, backdrop: string, blocks: boolean, panelName: string, panel: SpriteFrame): { root: Node; panel: Node } {
   const root = new Node(name);
   root.setContentSize(720, 1280);
   const bg = spriteNode(backdrop, arenaLook.mask);
@@ -247,7 +261,7 @@ export const arenaPrefabs = {
   eatEffect_be: prefabAt('Drakmoor/prefabs/effect/eatEffect_be', () => effect('eatEffect_be', EFFECTS.eaten)),
   upgradeEffect: prefabAt('Drakmoor/prefabs/effect/upgradeEffect', () => effect('upgradeEffect', EFFECTS.upgrade)),
   particle_pao: prefabAt('Drakmoor/prefabs/effect/particle_pao', buildBubbles),
-  decorations: arenaLook.decorations.map((frame, i) => prefabAt(`Drakmoor/prefabs/decorate/decorate_${i}`, () => spriteNode(`decorate_${i}`, frame))),
+  decorations: arenaLook.decorations.map((frame, i) => prefabAt(`Drakmoor/prefabs/decorate/decorate_${i}`, () => decoration(i, frame))),
   peach: prefabAt(PEACH_PROP, buildPeachProp),
   offer: prefabAt(OFFER_DIALOG, buildOffer),
   revive: prefabAt(REVIVE_WINDOW, buildRevive),

@@ -15,7 +15,8 @@ import { collisionEngine } from './ArenaEffects.ts';
 import { joystick } from './joystick.ts';
 import { MAP_SIZE, arenaLook, arenaPrefabs } from './ArenaPrefabs.ts';
 import { registerCreatures } from './ArenaCreatures.ts';
-import { ARENA_SCENE, DragonScene, PEACH_GARDEN_SCENE } from './DragonTipType.ts';
+import '../../stage/StagePrefabs.ts';
+import { ARENA_SCENE, DragonScene, PEACH_GARDEN_SCENE } from '../../stage/DragonTipType.ts';
 import { SKILL_PRICE } from './ArenaRules.ts';
 
 export const WORLD_GROUP = 'game';
@@ -208,6 +209,6 @@ function buildArena(scene: Scene, peachGarden: boolean): void {
 director.registerScene(ARENA_SCENE, (scene) => buildArena(scene, false));
 registerGamePlaceholder(DragonScene.LIYU, '鲤鱼跃龙门');
 registerGamePlaceholder(DragonScene.DUJIE, '渡劫成龙');
-registerGamePlaceholder(PEACH_GARDEN_SCENE, '桃花源');
+director.registerScene(PEACH_GARDEN_SCENE, (scene) => buildArena(scene, true));
 
 export { buildArena };

@@ -14,14 +14,13 @@ import { setGroupDeep } from './ArenaRefs.ts';
 import type { CameraFollowScript_drakmoor } from './CameraFollowScript_drakmoor.ts';
 import { PlayerManage } from './PlayerManage.ts';
 import { RobotScript } from './RobotScript.ts';
-import { ARENA_SCENE } from './DragonTipType.ts';
+import { ARENA_SCENE, TIME_OVER_DIALOG } from '../../stage/DragonTipType.ts';
 
 export const TRIAL_WINDOW = 'Drakmoor/prefabs/UI/roleTryWindow';
 export const REVIVE_WINDOW = 'Drakmoor/prefabs/UI/resurgence_drakmoor';
 export const WIN_WINDOW = 'Drakmoor/prefabs/UI/winWindow';
 export const SKIN_WINDOW = 'Drakmoor/prefabs/UI/skinPushWindow';
 export const PEACH_PROP = 'Drakmoor/myPrefabs/items/propTaoHuaYuan';
-export const TIME_OVER_DIALOG = 'Drakmoor/myPrefabs/ui/DialogTimeOver';
 export const PEACH_SECONDS = 60;
 export const PEACH_PROP_GAP = 20;
 

@@ -4,7 +4,7 @@ import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import { dragon } from '../DragonGlobals.ts';
 import '../../../Collection/scripts/scenes/index.ts';
 import { openArena } from '../../testing/arenaPlay.ts';
-import { TipType } from './DragonTipType.ts';
+import { TipType } from '../../stage/DragonTipType.ts';
 
 const getH = useHeadlessPlatform();
 

@@ -11,7 +11,7 @@ import {
 import { arenaHud, arenaManager, playEffect, setGroupDeep } from './ArenaRefs.ts';
 import { FollowScript } from './ArenaEffects.ts';
 import { RoleScript, type CreatureOwner } from './RoleScript.ts';
-import { TipType } from './DragonTipType.ts';
+import { TipType } from '../../stage/DragonTipType.ts';
 import type { joystick } from './joystick.ts';
 
 export const LEADER_Z = 99;

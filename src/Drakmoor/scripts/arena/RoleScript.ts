@@ -3,7 +3,7 @@
 import { Component, registerClass, type Collider } from '../../../engine/index.ts';
 import { turnToward } from '../DragonGeometry.ts';
 import { arenaHud, playEffect, setGroupDeep } from './ArenaRefs.ts';
-import { TipType } from './DragonTipType.ts';
+import { TipType } from '../../stage/DragonTipType.ts';
 
 export const TURN_SPEED = 600;
 export const GROUP_NAME = 'player';

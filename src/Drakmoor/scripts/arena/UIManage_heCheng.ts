@@ -8,7 +8,7 @@ import { configNumber, dragon } from '../DragonGlobals.ts';
 import { countdownText } from '../DragonGeometry.ts';
 import { COIN_SWITCH, SHIELD_SKILL_SECONDS, SKILL_PRICE, SPRINT_SECONDS } from './ArenaRules.ts';
 import { arenaGroup, arenaManager } from './ArenaRefs.ts';
-import { TipType } from './DragonTipType.ts';
+import { TipType } from '../../stage/DragonTipType.ts';
 import type { PlayerManage } from './PlayerManage.ts';
 
 export const OFFER_DIALOG = 'Drakmoor/myPrefabs/ui/DialogTip';
