@@ -110,6 +110,8 @@ describe('the peach garden', () => {
     getH().step(3);
     expect(getH().scene().name).toBe(PEACH_GARDEN_SCENE);
     expect(a.manager.isTaoHuaYuan).toBe(true);
+    // the countdown is the matter here: no rivals, so the minute passes quickly
+    a.manager.robotRefreshTime = -1;
     expect(a.manager.labTime!.string).toBe('00:60');
     expect(getH().find('Canvas/UINode/skill_fly')).toBeNull();
     expect(a.levels()).toEqual([8]);
