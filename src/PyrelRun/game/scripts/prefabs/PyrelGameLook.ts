@@ -87,8 +87,12 @@ function wheel(fill: string): PictureRecipe {
 
 export const gamePictures = {
   sky: picture(TEX + 'sky', {
-    width: 720, height: 1600, shape: 'rect', fill: '#8fd3ff',
-    layers: [{ width: 720, height: 900, shape: 'rect', fill: '#6cc36c', dy: -350 }],
+    width: 720, height: 1600, shape: 'rect', fill: '#6cc36c',
+    layers: [
+      { width: 720, height: 260, shape: 'rect', fill: '#7bcf72', dy: 500 },
+      { width: 720, height: 260, shape: 'rect', fill: '#7bcf72', dy: -20 },
+      { width: 720, height: 260, shape: 'rect', fill: '#7bcf72', dy: -540 },
+    ],
   }),
   dash: picture(TEX + 'dash', { width: 12, height: 60, shape: 'rect', fill: '#ffffffcc' }),
   stone: picture(TEX + 'stone', {

@@ -31,6 +31,8 @@ import './PyrelItemPrefabs.ts';
 /** Start prices of the three power-up buttons. */
 export const BUTTON_PRICES = { Defense: 150, Magnet: 100, Speed: 300 } as const;
 export const HAND_ARMATURE = 'PyrelRun/game/spine/hand';
+/** The road and everything on it are drawn at this scale, so the outer lanes stay on screen. */
+export const ROAD_SCALE = 0.9;
 const DASHES = 8;
 const DASH_SECONDS = 0.5;
 
@@ -61,9 +63,11 @@ function dividerX(side: number, y: number): number {
 function buildBackground(): { bg: Node; anim: Animation } {
   const bg = spriteNode('bg', pics.sky);
   const road = new Node('road');
+  road.scale = ROAD_SCALE;
   drawRoad(road.addComponent(Graphics));
   bg.addChild(road);
   const dashes = new Node('dashes');
+  dashes.scale = ROAD_SCALE;
   bg.addChild(dashes);
   const tracks: Track[] = [];
   const span = (START_LINE_Y + 700) / DASHES;
@@ -150,6 +154,7 @@ function buildCharacter(): { node: Node; comp: PyrelCharacter; shadow: Node } {
 
 function buildRoadHolder(): { parkour: Node; character: PyrelCharacter } {
   const parkour = new Node('parkour');
+  parkour.scale = ROAD_SCALE;
   const start = new Node(START_LINE_NAME);
   start.setPosition(0, START_LINE_Y);
   start.addComponent(BoxCollider).size = { width: 1400, height: 10 };
@@ -175,7 +180,9 @@ function powerButton(name: keyof typeof BUTTON_PRICES, x: number): Node {
   const ad = new Node('ad');
   ad.setPosition(0, -40);
   ad.addChild(spriteNode('tag', pics.priceTag));
-  ad.addChild(spriteNode('video', pyrelPictures.video, 0, 0));
+  const play = spriteNode('video', pyrelPictures.video, 0, 0);
+  play.angle = -90;
+  ad.addChild(play);
   b.addChild(ad);
   const coin = new Node('coin');
   coin.setPosition(0, -40);
@@ -226,7 +233,7 @@ function buildTeach(): Node {
   const teach = new Node('teachManager');
   const hands = HANDS.map((h) => {
     const n = new Node(h.name);
-    n.setPosition(0, -60);
+    n.setPosition(0, 120);
     const dir = new Node('dir');
     dir.angle = h.angle;
     dir.addChild(spriteNode('arrow', pics.arrow, 0, 150));
@@ -238,7 +245,7 @@ function buildTeach(): Node {
     hand.addComponent(PyrelTeachHand);
     dir.addChild(hand);
     n.addChild(dir);
-    const bar = spriteNode('tipBar', pics.tipBar, 0, 320);
+    const bar = spriteNode('tipBar', pics.tipBar, 0, 300);
     bar.addChild(labelNode('tip', h.tip, 38, '#ffffff'));
     n.addChild(bar);
     teach.addChild(n);

@@ -18,10 +18,10 @@ export const COIN_RECIPE: PictureRecipe = {
   layers: [{ width: 30, height: 30, shape: 'circle', fill: '#ffe27a', stroke: '#d99a1e', lineWidth: 3 }],
 };
 
-/** The play mark of a video button, as a triangle on a red disc. */
+/** The play mark of a video button, as a triangle on a red disc; its node turns it to point right. */
 const VIDEO_RECIPE: PictureRecipe = {
   width: 52, height: 52, shape: 'circle', fill: '#e53935', stroke: '#ffffff', lineWidth: 3,
-  layers: [{ width: 22, height: 24, shape: 'triangle', fill: '#ffffff', dx: 3 }],
+  layers: [{ width: 24, height: 22, shape: 'triangle', fill: '#ffffff', dy: 2 }],
 };
 
 function panel(width: number, height: number, stroke: string): PictureRecipe {
@@ -33,7 +33,7 @@ export const pyrelPictures = {
   panel: picture(TEX + 'panel', panel(580, 640, '#ff7a3d')),
   shopPanel: picture(TEX + 'shopPanel', panel(660, 900, '#3d8bff')),
   title: (name: string, text: string, fill: string) => picture(TEX + name, pill(text, fill, 340, 100)),
-  btnRelive: picture(TEX + 'btnRelive', pill('免费复活', '#43a047', 300, 100)),
+  btnRelive: picture(TEX + 'btnRelive', pill('    免费复活', '#43a047', 320, 100)),
   btnCancel: picture(TEX + 'btnCancel', pill('放弃', '#90a4ae', 200, 76)),
   btnRetry: picture(TEX + 'btnRetry', pill('再来一局', '#ef6c00')),
   btnShop: picture(TEX + 'btnShop', pill('角色商店', '#3d8bff')),

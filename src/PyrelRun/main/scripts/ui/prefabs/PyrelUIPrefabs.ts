@@ -52,13 +52,20 @@ function btn(panel: Node, root: Node, name: string, f: SpriteFrame, component: s
   return b;
 }
 
+/** The video mark, turned to point right. */
+function playMark(x: number): Node {
+  const n = spriteNode('video', pics.video, x, 0);
+  n.angle = -90;
+  return n;
+}
+
 export function buildDialogRelive(): Node {
   const { root, panel } = dialogFrame('DialogRelive', PyrelDialogRelive);
   panel.addChild(spriteNode('title', pics.title('reliveTitle', '复活继续跑', '#ff7a3d'), 0, 230));
   panel.addChild(labelNode('tip', '看一段视频, 从摔倒的地方接着跑', 30, '#6d4c41', 0, 90));
   const relive = btn(panel, root, 'btnRelive', pics.btnRelive, 'PyrelDialogRelive', 'btnReliveClick', 0, -40);
   addButtonControl(relive, pics.video);
-  relive.addChild(spriteNode('video', pics.video, -110, 0));
+  relive.addChild(playMark(-105));
   btn(panel, root, 'btnCancel', pics.btnCancel, 'PyrelDialogRelive', 'btnCancelClick', 0, -190);
   return root;
 }
@@ -66,20 +73,20 @@ export function buildDialogRelive(): Node {
 export function buildDialogFail(): Node {
   const { root, panel, comp } = dialogFrame('DialogFail', PyrelDialogFail);
   root.addComponent(ResultAD);
-  panel.addChild(spriteNode('title', pics.title('failTitle', '本局结束', '#d84315'), 0, 250));
-  panel.addChild(labelNode('labPoint', '路程', 34, '#6d4c41', -110, 130));
-  const points = labelNode('labPointSum', '0', 48, '#d84315', 90, 130);
+  panel.addChild(spriteNode('title', pics.title('failTitle', '本局结束', '#d84315'), 0, 260));
+  panel.addChild(labelNode('labPoint', '路程', 34, '#6d4c41', -110, 160));
+  const points = labelNode('labPointSum', '0', 48, '#d84315', 90, 160);
   panel.addChild(points);
-  panel.addChild(labelNode('labPrize', '金币', 34, '#6d4c41', -110, 50));
-  panel.addChild(spriteNode('coin', pics.coin, 20, 50));
-  const prize = labelNode('labPrizeSum', '0', 48, '#f5a623', 100, 50);
+  panel.addChild(labelNode('labPrize', '金币', 34, '#6d4c41', -110, 85));
+  panel.addChild(spriteNode('coin', pics.coin, 20, 85));
+  const prize = labelNode('labPrizeSum', '0', 48, '#f5a623', 100, 85);
   panel.addChild(prize);
   comp.labPointSum = points.getComponent(Label);
   comp.labPrizeSum = prize.getComponent(Label);
   comp.sound_fail = pyrelSounds.fail;
-  btn(panel, root, 'btnRetry', pics.btnRetry, 'PyrelDialogFail', 'btnRetryClick', 0, -70);
-  btn(panel, root, 'btnShop', pics.btnShop, 'PyrelDialogFail', 'btnShopClick', 0, -170);
-  btn(panel, root, 'btnExit', pics.btnExit, 'PyrelDialogFail', 'btnExitClick', 0, -270);
+  btn(panel, root, 'btnRetry', pics.btnRetry, 'PyrelDialogFail', 'btnRetryClick', 0, -30);
+  btn(panel, root, 'btnShop', pics.btnShop, 'PyrelDialogFail', 'btnShopClick', 0, -135);
+  btn(panel, root, 'btnExit', pics.btnExit, 'PyrelDialogFail', 'btnExitClick', 0, -240);
   return root;
 }
 
@@ -122,7 +129,7 @@ export function buildDialogShop(): Node {
   panel.addChild(comp.nodeHasUsed);
   comp.nodeUse = btn(panel, root, 'nodeUse', pics.btnUse, 'PyrelDialogShop', 'btnUseClick', 0, y);
   comp.nodeGet = btn(panel, root, 'nodeGet', pics.btnGet, 'PyrelDialogShop', 'btnBuyClick', 0, y);
-  comp.nodeGet.addChild(spriteNode('video', pics.video, -90, 0));
+  comp.nodeGet.addChild(playMark(-95));
   addButtonControl(comp.nodeGet, pics.video);
   comp.nodeCoin = btn(panel, root, 'nodeCoin', pics.btnCoin, 'PyrelDialogShop', 'btnCoinClick', 0, y);
   comp.nodeCoin.addChild(spriteNode('coin', pics.coin, -60, 0));
