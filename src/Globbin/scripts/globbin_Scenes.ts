@@ -30,8 +30,8 @@ const look = {
     layers: [{ width: 720, height: 160, shape: 'rect', fill: '#ffb74d', dy: 560 }],
   }),
   title: picture(TEX + 'title', {
-    width: 420, height: 100, shape: 'round', radius: 50, fill: '#ff7043', stroke: '#ffffff', lineWidth: 5,
-    text: '奇怪的瓶子', textColor: '#ffffff', fontSize: 48,
+    width: 360, height: 96, shape: 'round', radius: 48, fill: '#ff7043', stroke: '#ffffff', lineWidth: 5,
+    text: '奇怪的瓶子', textColor: '#ffffff', fontSize: 46,
   }),
   levelTitle: picture(TEX + 'levelTitle', { width: 220, height: 72, shape: 'round', radius: 36, fill: '#0277bd', stroke: '#ffffff', lineWidth: 4 }),
   back: pill('back', '返回', '#f76b5e', 120, 70),
@@ -89,7 +89,7 @@ function buildMenu(scene: Scene): void {
   canvas.addChild(spriteNode('bg', look.menuBg));
   const layout = new Node('guanqia');
   canvas.addChild(layout);
-  layout.addChild(spriteNode('title', look.title, 0, 470));
+  layout.addChild(spriteNode('title', look.title, 0, 545));
   const view = new Node('levelView');
   view.setContentSize(660, 800);
   view.setPosition(0, -40);
@@ -118,7 +118,7 @@ function buildMenu(scene: Scene): void {
   const select = layout.addComponent(globbin_SelectLevel);
   select.levelParent = content;
   select.levelView = pages;
-  layout.addChild(clickButton('back', look.back, layout, 'globbin_SelectLevel', 'fanhui', -280, 570));
+  layout.addChild(clickButton('back', look.back, layout, 'globbin_SelectLevel', 'fanhui', -290, 545));
   canvas.addComponent('OtherAD');
 }
 
