@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director } from '../../../engine/index.ts';
 import '../../../Collection/scripts/scenes/index.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
+import { adUtils } from '../../../Platform/PlatformList.ts';
+import { Step } from '../../../Platform/PlatformUtils.ts';
+import { BoxCollider } from '../../../engine/index.ts';
+import { PyrelStone } from './items/PyrelStone.ts';
 import { dialog, openRun, swipe, swipeBy, waitFor, SPACER } from '../../testing/pyrelPlay.ts';
 import { PyrelManager } from '../../main/scripts/global/PyrelManager.ts';
 import { PyrelData } from '../../main/scripts/data/PyrelData.ts';
@@ -280,5 +284,62 @@ describe('swipes on the HUD', () => {
     expect(c.curPosIndex).toBe(2);
     swipe(h, HandDirection.UP);
     expect(c.state).toBe(CharacterState.JUMP);
+  });
+});
+
+describe('the gates the dialogs pass', () => {
+  it.each([
+    ['DialogFail', 'btnRetryClick', [Step.结算], 'PyrelGame'],
+    ['DialogFail', 'btnExitClick', [Step.结算], 'CollectionMenu'],
+    ['DialogPause', 'btnRestartClick', [], 'PyrelGame'],
+    ['DialogPause', 'btnExitClick', [Step.游戏内返回按钮], 'CollectionMenu'],
+  ] as const)('%s %s passes %j and opens %s through the fade', (dlg, handler, steps, scene) => {
+    const h = getH();
+    const m = openRun(h);
+    const gate = vi.spyOn(adUtils, 'executeContinue');
+    const before = h.scene();
+    if (dlg === 'DialogFail') m.game!.addDialogFail();
+    else m.game!.btnPauseClick();
+    expect(waitFor(h, () => dialog(h, dlg) !== null, 1)).toBe(true);
+    h.advance(0.5);
+    const comp = dialog(h, dlg)!.getComponent(dlg === 'DialogFail' ? 'PyrelDialogFail' : 'PyrelDialogPause') as unknown as Record<string, () => void>;
+    comp[handler]();
+    expect(gate.mock.calls.map((c) => c[0])).toEqual(steps);
+    // the cover fades in over the run first
+    expect(h.find('Canvas/Transition')).not.toBeNull();
+    expect(waitFor(h, () => h.scene() !== before && h.scene().name === scene, 1)).toBe(true);
+    expect(director.isPaused()).toBe(false);
+  });
+});
+
+describe('items at the start line', () => {
+  it.each([
+    ['magent', 0.84, false], ['magent', 0.85, true], ['shield', 0.5, false], ['hotWheel', 0.9, true], ['coin', 0, true], ['stone', 0, true],
+  ] as const)('a %s with a draw of %s is kept: %s', (kind, draw, kept) => {
+    const h = getH();
+    openRun(h, [{ name: 'one', items: [{ kind, lane: 0, h: 200 }] }]);
+    const item = h.find('Canvas/parkour/' + kind)!;
+    h.random([draw], 'repeat-last');
+    expect(waitFor(h, () => !item.isValid || (item.getComponent(PyrelItems)?.isSimulate ?? false), 3)).toBe(true);
+    h.step();
+    expect(item.isValid).toBe(kept);
+    if (kept) {
+      h.advance(0.3);
+      expect(item.opacity).toBe(255);
+    }
+  });
+
+  it('a broken obstacle harms nobody after, even when the character runs into it again', () => {
+    const h = getH();
+    const m = openRun(h, [{ name: 'one', items: [{ kind: 'stone', lane: 1, h: 300 }] }]);
+    const c = m.character!;
+    c.getDefense();
+    expect(waitFor(h, () => !c.isDefense)).toBe(true);
+    const stone = h.find('Canvas/parkour/stone')!;
+    const body = c.getComponents(BoxCollider).find((b) => b.tag === 0)!;
+    // a fresh contact with the body, as a lane change back into it would make
+    stone.getComponent(PyrelStone)!.onCollisionEnter(body, stone.getComponent(BoxCollider)!);
+    h.advance(1.5);
+    expect([m.isCanOpreate, c.state]).toEqual([true, CharacterState.RUN]);
   });
 });
