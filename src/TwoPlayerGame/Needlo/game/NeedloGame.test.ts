@@ -59,6 +59,18 @@ function needlesIn(node: Node): NeedloNeedle[] {
 }
 
 describe('the needle race in play', () => {
+  it.each([false, true])('with the gate %s on loading leaves it so and takes no presses before the wheels are in', (gate) => {
+    // open, as after a restart from the pause dialog in mid-play
+    TwoPlayerManager.getInstance().isCanOpreate = gate;
+    const game = open();
+    expect(gateOpen()).toBe(gate);
+    getH().advance(1);
+    fireRed();
+    fireBlue();
+    expect(needlesIn(getH().find(ROOT)!)).toEqual([]);
+    expect(game.point!.getRedScore() + game.point!.getBlueScore()).toBe(0);
+  });
+
   it('takes no presses before the wheels are in; both players get the same round-0 order', () => {
     const game = open();
     getH().advance(1);

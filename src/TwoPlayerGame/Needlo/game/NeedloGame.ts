@@ -48,8 +48,8 @@ export class NeedloGame extends TwoPlayerLevel implements NeedloField, NeedloRob
   }
 
   onLoad(): void {
-    // closed until ready-go ends, also after a restart from the pause dialog
-    TwoPlayerManager.getInstance().isCanOpreate = false;
+    // the input gate stays as it is: presses before the wheels are in find both players'
+    // flags still down
     this.addPoint(this.node);
     this.addTimer(this.node, PLAY_SECONDS);
     this.addReayGo(() => this.levelStart());

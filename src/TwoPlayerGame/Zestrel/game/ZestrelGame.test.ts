@@ -27,10 +27,11 @@ function untilSweep(lane: ZestrelFruitManager): void {
 const knifeOf = (lane: ZestrelFruitManager): Node => lane.nodeKnife!;
 
 describe('setting up lemon slash', () => {
-  it('adds the points and a 30 s timer, closes the gate, and starts both lanes after ready-go', () => {
+  it('adds the points and a 30 s timer, leaves the gate as it finds it, and starts both lanes after ready-go', () => {
+    // open, as after a restart from the pause dialog in mid-play
     TwoPlayerManager.getInstance().isCanOpreate = true;
     const game = open();
-    expect(gateOpen()).toBe(false);
+    expect(gateOpen()).toBe(true);
     expect(game.timer!.timeSum).toBe(PLAY_SECONDS);
     expect(game.point).not.toBeNull();
     expect(game.red!.playerType).toBe(0);
@@ -38,7 +39,7 @@ describe('setting up lemon slash', () => {
     expect(knifeOf(game.red!).position).toEqual(REST);
     getH().tap(`${ROOT}/btnRed`);
     expect(game.red!.roundOrder).toBe(-1);
-    getH().until(gateOpen, 3);
+    getH().until(() => game.red!.roundOrder >= 0, 3);
     expect([game.red!.roundOrder, game.blue!.roundOrder]).toEqual([0, 0]);
     expect(game.timer!.isStart).toBe(true);
     // the same first fruit in both lanes

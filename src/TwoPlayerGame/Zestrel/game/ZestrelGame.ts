@@ -29,8 +29,8 @@ export class ZestrelGame extends TwoPlayerLevel {
   get blue(): ZestrelFruitManager | null { return this.lane(this.nodeBlueFruitManager); }
 
   onLoad(): void {
-    // taps wait for the start, also after a restart in mid-play
-    TwoPlayerManager.getInstance().isCanOpreate = false;
+    // the input gate stays as it is: after a restart in mid-play it is still open, but taps
+    // during ready-go find no sweep to cut
     this.addPoint(this.node);
     this.addTimer(this.node, PLAY_SECONDS);
     this.addReayGo(() => this.levelStart());
