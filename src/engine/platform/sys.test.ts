@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioEngine, AudioClip, sys } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
@@ -17,6 +17,21 @@ describe('local storage', () => {
     expect(sys.localStorage.getItem('n')).toBe('5');
     sys.localStorage.removeItem('n');
     expect(sys.localStorage.getItem('n')).toBe(expected);
+  });
+
+  it('a refused write is logged once; play reads the value from memory and keeps what was stored', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    sys.localStorage.setItem('level', '7');
+    sys.localStorage.setItem('coins', '120');
+    const device = h.refuseStorageWrites();
+    sys.localStorage.setItem('level', '8');
+    sys.localStorage.setItem('fresh', 'yes');
+    sys.localStorage.removeItem('coins');
+    expect([sys.localStorage.getItem('level'), sys.localStorage.getItem('fresh'), sys.localStorage.getItem('coins')]).toEqual(['8', 'yes', null]);
+    expect(sys.localStorage.keys().sort()).toEqual(['fresh', 'level']);
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('storage refused'))).toHaveLength(1);
+    // the device's own storage still holds the earlier values
+    expect(Object.fromEntries(device)).toEqual({ level: '7', coins: '120' });
   });
 
   it('starts empty for each test', () => {

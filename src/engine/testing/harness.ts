@@ -56,6 +56,12 @@ export interface Harness {
   /** Feeds Math.random; after the list runs out it throws, or repeats the last value. */
   random(values: number[], after?: 'throw' | 'repeat-last'): void;
   failResource(path: string, message?: string): void;
+  /**
+   * From now on the storage keeps what it holds but refuses every write and removal, as a
+   * full quota or storage switched off does (`error` names the refusal). Returns what the
+   * device itself holds.
+   */
+  refuseStorageWrites(error?: string): ReadonlyMap<string, string>;
   delayResource(path: string, seconds: number): void;
   audio(): AudioCall[];
   dispose(): void;
@@ -179,6 +185,20 @@ export function createHarness(): Harness {
       };
     },
     failResource: (path, message) => loaderControl.fail(path, message),
+    refuseStorageWrites(error = 'QuotaExceededError') {
+      const held = new Map(Object.entries(sys.localStorage.dump()));
+      const refuse = (): never => { throw new DOMException('the quota has been exceeded', error); };
+      const backing: Storage = {
+        get length() { return held.size; },
+        key: (i) => Array.from(held.keys())[i] ?? null,
+        getItem: (k) => held.get(k) ?? null,
+        setItem: refuse,
+        removeItem: refuse,
+        clear: refuse,
+      };
+      sys.localStorage.useBacking(backing);
+      return held;
+    },
     delayResource: (path, seconds) => loaderControl.delay(path, seconds),
     audio: () => audioEngine.calls,
     dispose() {

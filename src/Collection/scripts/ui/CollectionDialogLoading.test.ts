@@ -309,3 +309,15 @@ describe('leaving a placeholder game', () => {
     expect(getH().scene().name).toBe(MENU_SCENE);
   });
 });
+
+describe('a storage that refuses every write', () => {
+  it.each(rows.map((r) => ({ slot: r.slot, scene: r.scene })))('slot $slot still opens $scene; what was stored stays', ({ slot, scene }) => {
+    const warn = vi.spyOn(console, 'warn');
+    atMenu();
+    getH().storage.setItem('stored-before', 'kept');
+    const device = getH().refuseStorageWrites();
+    expect(launch(slot).scene).toBe(scene);
+    expect(device.get('stored-before')).toBe('kept');
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('storage refused')).length).toBeLessThanOrEqual(1);
+  });
+});
