@@ -257,6 +257,19 @@ describe('props', () => {
     expect(game.rules!.yaohuanTime).toBeGreaterThan(3);
   });
 
+  it.each([1, 11, 16])('a shake of a full bottle on level %i moves the balls and loses none', (level) => {
+    const h = getH();
+    const game = openLevel(h, level, { jinbi: 5000 });
+    pourInOrder(h, game, BOTTLE_SHAPES[level - 1].order);
+    const before = game.balls().map((b) => ({ x: b.x, y: b.y }));
+    game.yaohuangCB();
+    h.advance(1.5);
+    const after = game.balls();
+    expect(after).toHaveLength(before.length);
+    expect(Object.values(game.ballData).every((n) => n === 0)).toBe(true);
+    expect(after.some((b, i) => Math.abs(b.x - before[i].x) > 1)).toBe(true);
+  });
+
   it('after the win, back, reset, bomb and shake do nothing', () => {
     const h = getH();
     const game = openLevel(h, 1, { jinbi: 900 });
