@@ -1,7 +1,7 @@
 // Pictures of the road, its items and the riders, drawn from recipes.
 import type { PictureRecipe, SpriteFrame } from '../../../../engine/index.ts';
 import { picture } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
-import { COIN_RECIPE } from '../../../main/scripts/ui/prefabs/PyrelLook.ts';
+import { COIN_RECIPE, videoTagged } from '../../../main/scripts/ui/prefabs/PyrelLook.ts';
 
 const TEX = 'PyrelRun/game/textures/';
 
@@ -83,6 +83,10 @@ function wheel(fill: string): PictureRecipe {
       { width: 120, height: 14, shape: 'round', radius: 7, fill, dy: 14 },
     ],
   };
+}
+
+function powerFace(fill: string, icon: PictureRecipe & { dy?: number }): PictureRecipe {
+  return { width: 150, height: 150, shape: 'round', radius: 30, fill, stroke: '#ffffff', lineWidth: 6, layers: [icon] };
 }
 
 export const gamePictures = {
@@ -179,18 +183,12 @@ export const gamePictures = {
   badge: picture(TEX + 'badge', { width: 130, height: 130, shape: 'circle', fill: '#00000088', stroke: '#ffab40', lineWidth: 6 }),
   badgeMagnet: picture(TEX + 'badgeMagnet', { width: 56, height: 56, shape: 'circle', fill: '#00000000', stroke: '#e53935', lineWidth: 12 }),
   badgeWheel: picture(TEX + 'badgeWheel', { width: 56, height: 56, shape: 'star', fill: '#ff6d00' }),
-  btnDefense: picture(TEX + 'btnDefense', {
-    width: 150, height: 150, shape: 'round', radius: 30, fill: '#1e88e5', stroke: '#ffffff', lineWidth: 6,
-    layers: [{ width: 56, height: 66, shape: 'diamond', fill: '#bbdefb', dy: 20 }],
-  }),
-  btnMagnet: picture(TEX + 'btnMagnet', {
-    width: 150, height: 150, shape: 'round', radius: 30, fill: '#e53935', stroke: '#ffffff', lineWidth: 6,
-    layers: [{ width: 56, height: 56, shape: 'circle', fill: '#00000000', stroke: '#ffffff', lineWidth: 14, dy: 20 }],
-  }),
-  btnSpeed: picture(TEX + 'btnSpeed', {
-    width: 150, height: 150, shape: 'round', radius: 30, fill: '#ff6d00', stroke: '#ffffff', lineWidth: 6,
-    layers: [{ width: 64, height: 64, shape: 'star', fill: '#ffe0b2', dy: 20 }],
-  }),
+  btnDefense: picture(TEX + 'btnDefense', powerFace('#1e88e5', { width: 56, height: 66, shape: 'diamond', fill: '#bbdefb', dy: 20 })),
+  btnDefenseVideo: picture(TEX + 'btnDefenseVideo', videoTagged(powerFace('#1e88e5', { width: 56, height: 66, shape: 'diamond', fill: '#bbdefb', dy: 20 }))),
+  btnMagnet: picture(TEX + 'btnMagnet', powerFace('#e53935', { width: 56, height: 56, shape: 'circle', fill: '#00000000', stroke: '#ffffff', lineWidth: 14, dy: 20 })),
+  btnMagnetVideo: picture(TEX + 'btnMagnetVideo', videoTagged(powerFace('#e53935', { width: 56, height: 56, shape: 'circle', fill: '#00000000', stroke: '#ffffff', lineWidth: 14, dy: 20 }))),
+  btnSpeed: picture(TEX + 'btnSpeed', powerFace('#ff6d00', { width: 64, height: 64, shape: 'star', fill: '#ffe0b2', dy: 20 })),
+  btnSpeedVideo: picture(TEX + 'btnSpeedVideo', videoTagged(powerFace('#ff6d00', { width: 64, height: 64, shape: 'star', fill: '#ffe0b2', dy: 20 }))),
   priceTag: picture(TEX + 'priceTag', { width: 130, height: 44, shape: 'round', radius: 22, fill: '#00000088' }),
   arrow: picture(TEX + 'arrow', { width: 70, height: 70, shape: 'triangle', fill: '#ffffffdd', stroke: '#ff7a3d', lineWidth: 4 }),
   tipBar: picture(TEX + 'tipBar', { width: 420, height: 80, shape: 'round', radius: 40, fill: '#00000088' }),

@@ -174,7 +174,7 @@ function buildRoadHolder(): { parkour: Node; character: PyrelCharacter } {
 }
 
 function powerButton(name: keyof typeof BUTTON_PRICES, x: number): Node {
-  const frame = name === 'Defense' ? pics.btnDefense : name === 'Magnet' ? pics.btnMagnet : pics.btnSpeed;
+  const [frame, video] = name === 'Defense' ? [pics.btnDefense, pics.btnDefenseVideo] : name === 'Magnet' ? [pics.btnMagnet, pics.btnMagnetVideo] : [pics.btnSpeed, pics.btnSpeedVideo];
   const b = spriteNode(`btn${name === 'Speed' ? 'Speed' : name}`, frame, x, 0);
   b.addComponent(Button);
   const ad = new Node('ad');
@@ -190,7 +190,7 @@ function powerButton(name: keyof typeof BUTTON_PRICES, x: number): Node {
   coin.addChild(spriteNode('icon', pyrelPictures.coin, -36, 0));
   coin.addChild(labelNode('price', '', 28, '#ffffff', 20, 0));
   b.addChild(coin);
-  addButtonControl(b, frame);
+  addButtonControl(b, video);
   const comp = b.addComponent(PyrelADCoinBtns);
   comp.btnName = name;
   comp.priceInit = BUTTON_PRICES[name];

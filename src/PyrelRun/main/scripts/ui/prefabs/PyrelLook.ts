@@ -24,6 +24,12 @@ const VIDEO_RECIPE: PictureRecipe = {
   layers: [{ width: 24, height: 22, shape: 'triangle', fill: '#ffffff', dy: 2 }],
 };
 
+/** A button picture with a "视频" tag in its top right corner, for the platforms that mark video buttons. */
+export function videoTagged(recipe: PictureRecipe): PictureRecipe {
+  const tag = { width: 72, height: 34, shape: 'round' as const, radius: 17, fill: '#e53935', stroke: '#ffffff', lineWidth: 3, text: '视频', textColor: '#ffffff', fontSize: 20 };
+  return { ...recipe, layers: [...(recipe.layers ?? []), { ...tag, dx: recipe.width / 2 - 40, dy: recipe.height / 2 - 18 }] };
+}
+
 function panel(width: number, height: number, stroke: string): PictureRecipe {
   return { width: width + 12, height: height + 12, shape: 'none', layers: [{ width, height, shape: 'round', radius: 40, fill: '#fff8e7', stroke, lineWidth: 8 }] };
 }
@@ -34,6 +40,7 @@ export const pyrelPictures = {
   shopPanel: picture(TEX + 'shopPanel', panel(660, 900, '#3d8bff')),
   title: (name: string, text: string, fill: string) => picture(TEX + name, pill(text, fill, 340, 100)),
   btnRelive: picture(TEX + 'btnRelive', pill('    免费复活', '#43a047', 320, 100)),
+  btnReliveVideo: picture(TEX + 'btnReliveVideo', videoTagged(pill('    免费复活', '#43a047', 320, 100))),
   btnCancel: picture(TEX + 'btnCancel', pill('放弃', '#90a4ae', 200, 76)),
   btnRetry: picture(TEX + 'btnRetry', pill('再来一局', '#ef6c00')),
   btnShop: picture(TEX + 'btnShop', pill('角色商店', '#3d8bff')),
@@ -43,6 +50,7 @@ export const pyrelPictures = {
   btnUse: picture(TEX + 'btnUse', pill('使用', '#43a047', 220, 84)),
   hasUsed: picture(TEX + 'hasUsed', pill('使用中', '#9e9e9e', 220, 84)),
   btnGet: picture(TEX + 'btnGet', pill('    看视频解锁', '#e53935', 260, 84)),
+  btnGetVideo: picture(TEX + 'btnGetVideo', videoTagged(pill('    看视频解锁', '#e53935', 260, 84))),
   btnCoin: picture(TEX + 'btnCoin', pill('', '#f5a623', 220, 84)),
   btnBack: picture(TEX + 'btnBack', { width: 84, height: 84, shape: 'circle', fill: '#78909c', stroke: '#ffffff', lineWidth: 5, text: '关', textColor: '#ffffff', fontSize: 34 }),
   btnPause: picture(TEX + 'btnPause', {

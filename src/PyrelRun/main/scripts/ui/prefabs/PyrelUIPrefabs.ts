@@ -64,7 +64,7 @@ export function buildDialogRelive(): Node {
   panel.addChild(spriteNode('title', pics.title('reliveTitle', '复活继续跑', '#ff7a3d'), 0, 230));
   panel.addChild(labelNode('tip', '看一段视频, 从摔倒的地方接着跑', 30, '#6d4c41', 0, 90));
   const relive = btn(panel, root, 'btnRelive', pics.btnRelive, 'PyrelDialogRelive', 'btnReliveClick', 0, -40);
-  addButtonControl(relive, pics.video);
+  addButtonControl(relive, pics.btnReliveVideo);
   relive.addChild(playMark(-105));
   btn(panel, root, 'btnCancel', pics.btnCancel, 'PyrelDialogRelive', 'btnCancelClick', 0, -190);
   return root;
@@ -130,7 +130,7 @@ export function buildDialogShop(): Node {
   comp.nodeUse = btn(panel, root, 'nodeUse', pics.btnUse, 'PyrelDialogShop', 'btnUseClick', 0, y);
   comp.nodeGet = btn(panel, root, 'nodeGet', pics.btnGet, 'PyrelDialogShop', 'btnBuyClick', 0, y);
   comp.nodeGet.addChild(playMark(-95));
-  addButtonControl(comp.nodeGet, pics.video);
+  addButtonControl(comp.nodeGet, pics.btnGetVideo);
   comp.nodeCoin = btn(panel, root, 'nodeCoin', pics.btnCoin, 'PyrelDialogShop', 'btnCoinClick', 0, y);
   comp.nodeCoin.addChild(spriteNode('coin', pics.coin, -60, 0));
   const price = labelNode('labelPrice', '0', 40, '#ffffff', 25, 0);
