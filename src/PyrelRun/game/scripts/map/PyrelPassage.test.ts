@@ -27,6 +27,14 @@ describe('the road chunks', () => {
     for (const name of ['map9', 'map15']) expect(PYREL_CHUNKS.find((c) => c.name === name)!.items.some((i) => i.reverse)).toBe(true);
   });
 
+  it('space their rows of obstacles for a person: at least 0.7 s apart at the fastest factor', () => {
+    for (const c of PYREL_CHUNKS) {
+      const rows = [...new Set(c.items.filter((i) => isObstacle(i.kind)).map((i) => i.h))].sort((a, b) => a - b);
+      // before the start line everything falls at 300 units a second times the factor
+      rows.forEach((h, i) => { if (i > 0) expect((h - rows[i - 1]) / (300 * 2), `${c.name} at ${h}`).toBeGreaterThanOrEqual(0.7); });
+    }
+  });
+
   it('every item reaches the start line, so the feeder always hears of the last one', () => {
     for (const c of [...PYREL_CHUNKS, PYREL_GUIDE]) for (const it of c.items) expect(itemPath(it, 1).crossFrame, `${c.name} ${it.kind}`).toBeGreaterThan(0);
   });

@@ -1,7 +1,7 @@
 // The base of everything that comes down the road: invisible and straight down until it
 // touches the start line, then out along its lane's ray, faster and larger the further it
 // has come, and gone below the bottom.
-import { BoxCollider, Component, registerClass, tween, type Collider } from '../../../../../engine/index.ts';
+import { BoxCollider, Component, registerClass, tween, type Collider, type Node } from '../../../../../engine/index.ts';
 import { PyrelManager } from '../../../../main/scripts/global/PyrelManager.ts';
 import {
   ITEM_SPEED, newMotion, reachStartLine, stepMotion, travelled, zOfY, type ItemMotion,
@@ -86,7 +86,7 @@ export class PyrelItems extends Component {
   }
 
   /** The item's own collider box, from its kind's settings. */
-  static addBox(node: import('../../../../../engine/index.ts').Node, box: { w: number; h: number; ox: number; oy: number }): BoxCollider {
+  static addBox(node: Node, box: { w: number; h: number; ox: number; oy: number }): BoxCollider {
     const c = node.addComponent(BoxCollider);
     c.size = { width: box.w, height: box.h };
     c.offset.x = box.ox;
