@@ -51,7 +51,9 @@ describe('a visit to the bus jam', () => {
     expect(playToWin(h, m)).toBe(true);
     expect(h.storage.getItem(KEY + 'progress')).toBe('3');
     h.advance(0.5);
-    h.tap('Canvas/DialogWin/dialog/btnBack');
+    h.tap('Canvas/DialogWin/dialog/btnNext');
+    expect(h.until(() => m.levelRoot?.name === 'level3' && m.isCanOpreate, 5)).toBe(true);
+    h.tap('Canvas/hud/btnBack');
     expect(h.until(() => h.scene().name === MENU_SCENE, 2)).toBe(true);
   });
 });

@@ -187,11 +187,14 @@ export function buildDialogVipTip(): Node {
 
 export function buildDialogWin(): Node {
   const { root, panel, comp } = dialogFrame('DialogWin', StationDialogWin, pics.panelWin);
-  panel.addChild(labelNode('labReward', '首次过关 +100 金币', 32, '#5d4037', 0, 110));
+  const reward = labelNode('labReward', '首次过关 +100 金币', 32, '#5d4037', 0, 110);
+  panel.addChild(reward);
+  comp.nodeReward = reward;
   comp.nodeDouble = button(panel, 'btnDouble', pics.btnDouble, () => comp.btnDoubleClick(), 0, 0);
   addButtonControl(comp.nodeDouble, pics.btnVideo);
   comp.nodeNext = button(panel, 'btnNext', pics.btnNext, () => comp.btnNextClick(), 0, -120);
-  comp.nodeBack = button(panel, 'btnBack', pics.btnHome, () => comp.btnBackClick(), 0, -230);
+  comp.nodeBack = button(panel, 'btnBack', pics.btnHome, () => comp.btnBackClick(), 0, -120);
+  comp.nodeBack.active = false;
   comp.sound_win = stationSounds.win;
   comp.AddCoinTip = addCoinTipPrefab;
   return root;

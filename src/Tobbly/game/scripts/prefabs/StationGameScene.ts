@@ -116,6 +116,7 @@ function buildGameScene(scene: Scene): void {
   const hand = new Node('hand');
   const first = TEACH_HAND_STOPS[0];
   hand.setPosition(first.x, first.y);
+  hand.setContentSize(2 * HAND_RADIUS, 2 * HAND_RADIUS);
   hand.addComponent(BoxCollider).size = { width: 2 * HAND_RADIUS, height: 2 * HAND_RADIUS };
   const picture = spriteNode('pic', pics.hand, 0, -55);
   hand.addChild(picture);

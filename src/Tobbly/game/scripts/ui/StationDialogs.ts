@@ -1,7 +1,7 @@
 // The jam's in-game dialogs: the skill dialog (also the revive offer), the VIP pick tip, the
 // win and fail dialogs, the no-free-lot tip and the emoji bubble.
 import {
-  Button, Sprite, instantiate, registerClass, type AudioClip, type Node, type Prefab, type SpriteAtlas, type SpriteFrame,
+  Sprite, instantiate, registerClass, type AudioClip, type Node, type Prefab, type SpriteAtlas, type SpriteFrame,
 } from '../../../../engine/index.ts';
 import { adUtils } from '../../../../Platform/PlatformList.ts';
 import { StationDialog } from '../../../main/scripts/ui/StationDialog.ts';
@@ -155,6 +155,7 @@ export class StationDialogWin extends StationDialog {
   nodeNext: Node | null = null;
   nodeDouble: Node | null = null;
   nodeBack: Node | null = null;
+  nodeReward: Node | null = null;
   AddCoinTip: Prefab | null = null;
   sound_win: AudioClip | null = null;
 
@@ -167,10 +168,12 @@ export class StationDialogWin extends StationDialog {
       if (this.nodeBack) this.nodeBack.active = true;
     }
     const data = StationData.getInstance();
-    if (level >= data.getLevel()) {
+    const first = level >= data.getLevel();
+    if (first) {
       data.minusCoin(-FIRST_WIN_COINS);
       data.setLevel(level + 1);
     }
+    if (this.nodeReward) this.nodeReward.active = first;
   }
 
   btnNextClick(): void {
@@ -264,4 +267,3 @@ export class StationDialogEmoji extends StationDialog {
 }
 registerClass('StationDialogEmoji', StationDialogEmoji);
 
-void Button;
