@@ -9,13 +9,14 @@ import { MAP_LAYER } from './SpraelMapCreator.ts';
 import { spraelMaps } from './SpraelMapAssets.ts';
 import { SPRAEL_LEVELS, answerDirections, levelMapText } from './SpraelLevels.ts';
 import { CellId, SpraelBoard, type Cell } from './SpraelBoard.ts';
+import { paceDangers } from '../../../tools/SpraelPace.ts';
 
 const getH = useHeadlessPlatform();
 
 /** Screen room for the map: the full width, and the height between the HUD bars. */
 const ROOM = Object.freeze({ width: 720, height: 900 });
-/** Idle seconds between two swipes of a brisk player. */
-const PACE = 0.5;
+/** Idle seconds between two swipes: a brisk player, and one who reads the card as they go. */
+const PACES = [0.5, 1, 2];
 
 function boardOf(map: TiledMapAsset): SpraelBoard {
   const layer = map.layers.find((l) => l.name === MAP_LAYER)!;
@@ -75,7 +76,11 @@ describe('the fourteen levels', () => {
     expect(replay(level)).toBe('door');
   });
 
-  it.each(LEVELS)('level %s can be finished in play by swiping its answer', (level) => {
+  it.each(LEVELS)('no swipe of the answer of level %s but the last comes near a chaser or stops beside a sad word', (level) => {
+    expect(paceDangers(boardOf(spraelMaps[level - 1]), answerDirections(level))).toEqual([]);
+  });
+
+  it.each(LEVELS.flatMap((level) => PACES.map((pace) => ({ level, pace }))))('level $level can be finished in play by swiping its answer, $pace s between swipes', ({ level, pace }) => {
     const h = getH();
     const m = prepareSprael(level);
     h.open('SpraelGame');
@@ -83,7 +88,8 @@ describe('the fourteen levels', () => {
     for (const dir of answerDirections(level)) {
       expect(settle(h, m)).toBe(true);
       expect(m.isLevelFail).toBe(false);
-      h.advance(PACE);
+      h.advance(pace);
+      expect(m.isLevelFail).toBe(false);
       swipe(h, dir);
     }
     expect(h.until(() => dialog(h, 'DialogWin') !== null || dialog(h, 'DialogFail') !== null, 8)).toBe(true);
