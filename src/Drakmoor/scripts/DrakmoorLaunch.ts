@@ -7,6 +7,7 @@ import { createDragonServices } from './DragonServices.ts';
 import { DRAGON_SOUNDS } from './DragonSounds.ts';
 import { ARENA_SCENE } from '../stage/DragonTipType.ts';
 import './arena/ArenaScene.ts';
+import '../stage/liyu/LiYuScene.ts';
 
 export const DRAGON_SCENE = ARENA_SCENE;
 export const DRAGON_WAIT = 1;

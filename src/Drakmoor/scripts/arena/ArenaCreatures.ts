@@ -140,30 +140,39 @@ export function creaturePath(level: number): string {
   return `${ROLE_FOLDER}role_${level}`;
 }
 
+/** The skeleton data of a level's creature under a path, with its armature registered there. */
+export function creatureSkeleton(path: string, level: number, seconds = 0.9 - level * 0.01): SkeletonData {
+  const recipe = creatureRecipe(level);
+  registerArmature(path, recipe);
+  const data = new SkeletonData({ animations: [{ name: SWIM, duration: seconds, playTimes: 0 }], width: recipe.width, height: recipe.height, armature: path });
+  data.path = path;
+  registerAsset(path, SkeletonData, () => data);
+  return data;
+}
+
+/** A node that plays the creature's swim for ever. */
+export function creatureFigure(data: SkeletonData): Node {
+  const skeleton = new Node('skeleton');
+  skeleton.setContentSize(data.width, data.height);
+  const display = skeleton.addComponent(ArmatureDisplay);
+  display.dragonAsset = data;
+  display.animationName = SWIM;
+  display.playTimes = 0;
+  return skeleton;
+}
+
 /** Registers the creature kinds and answers their prefabs, level 1 first. */
 export function registerCreatures(): Prefab[] {
   const prefabs: Prefab[] = [];
   for (let level = 1; level <= CREATURE_KINDS; level++) {
     const path = creaturePath(level);
-    const skeletonPath = `${path}/skeleton`;
-    const recipe = creatureRecipe(level);
-    registerArmature(skeletonPath, recipe);
-    const def = { animations: [{ name: SWIM, duration: 0.9 - level * 0.01, playTimes: 0 }], width: recipe.width, height: recipe.height, armature: skeletonPath };
-    const data = new SkeletonData(def);
-    data.path = skeletonPath;
-    registerAsset(skeletonPath, SkeletonData, () => data);
+    const data = creatureSkeleton(`${path}/skeleton`, level);
     prefabs.push(prefabAt(path, () => {
       const root = new Node(`role_${level}`);
-      root.setContentSize(recipe.width * 0.8, recipe.height * 0.8);
+      root.setContentSize(data.width * 0.8, data.height * 0.8);
       root.addComponent(RoleScript);
       root.addComponent(BoxCollider);
-      const skeleton = new Node('skeleton');
-      skeleton.setContentSize(recipe.width, recipe.height);
-      const display = skeleton.addComponent(ArmatureDisplay);
-      display.dragonAsset = data;
-      display.animationName = SWIM;
-      display.playTimes = 0;
-      root.addChild(skeleton);
+      root.addChild(creatureFigure(data));
       return root;
     }));
   }

@@ -165,8 +165,9 @@ function buildRobot(): Node {
   return root;
 }
 
-function buildBubbles(): Node {
-  const n = new Node('particle_pao');
+/** Bubbles rising behind a swimmer, emitted while started. */
+export function bubbleTrail(name: string, playOnLoad: boolean): Node {
+  const n = new Node(name);
   const ps = n.addComponent(ParticleSystem);
   ps.totalParticles = 40;
   ps.emissionRate = 14;
@@ -182,9 +183,13 @@ function buildBubbles(): Node {
   ps.posVar = new Vec2(20, 20);
   ps.startColor = new Color(220, 245, 255, 200);
   ps.endColor = new Color(220, 245, 255, 0);
-  ps.playOnLoad = false;
+  ps.playOnLoad = playOnLoad;
   n.addComponent(FollowScript);
   return n;
+}
+
+function buildBubbles(): Node {
+  return bubbleTrail('particle_pao', false);
 }
 
 function buildPeachProp(): Node {

@@ -207,7 +207,6 @@ function buildArena(scene: Scene, peachGarden: boolean): void {
 }
 
 director.registerScene(ARENA_SCENE, (scene) => buildArena(scene, false));
-registerGamePlaceholder(DragonScene.LIYU, '鲤鱼跃龙门');
 registerGamePlaceholder(DragonScene.DUJIE, '渡劫成龙');
 director.registerScene(PEACH_GARDEN_SCENE, (scene) => buildArena(scene, true));
 
