@@ -12,6 +12,7 @@ const TEST_SCENES = new Set(['Demo', 'WidgetTest']);
 /** The hall's scenes show the mode chosen in the menu: they are visited from there. */
 const HALL_SCENES = new Set(['TwoPlayerDetails', 'TwoPlayerGame']);
 const HALL_SLOTS = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+const GAME_SLOTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 /** Turns the mouse wheel over the menu until a slot's button is wholly on screen. */
 async function wheelTo(game: GamePage, path: string): Promise<void> {
@@ -26,12 +27,17 @@ async function wheelTo(game: GamePage, path: string): Promise<void> {
   throw new Error(`the wheel did not bring ${path} into view`);
 }
 
-async function look(game: GamePage, name: string, seconds = 1.5): Promise<void> {
+/**
+ * Looks at the screen a while: no stand-in skeleton, no emoji, no console error. A game
+ * scene opened straight by address has no level chosen, so it may miss its level data.
+ */
+async function look(game: GamePage, name: string, seconds = 1.5, opened = false): Promise<void> {
   await game.page.waitForTimeout(seconds * 1000);
   await game.screenshot(`looks-${name}`);
   const seen = await game.page.evaluate(() => ({ standIns: window.__engine!.standInSkeletons(), emoji: window.__engine!.emojiTexts() }));
   expect(seen, name).toEqual({ standIns: [], emoji: [] });
-  expect(game.consoleErrors, name).toEqual([]);
+  const errors = opened ? game.consoleErrors.filter((e) => !/resource not found/.test(e)) : game.consoleErrors;
+  expect(errors, name).toEqual([]);
 }
 
 /** The path of the first node named `name` in the running scene. */
@@ -130,8 +136,9 @@ describe('every scene draws what it is', () => {
     expect(names.length).toBeGreaterThan(5);
     for (const name of names.filter((n) => !TEST_SCENES.has(n) && !HALL_SCENES.has(n))) {
       const game = await app.open(`?scene=${name}`);
-      await game.waitForScene(name);
-      await look(game, name);
+      // a loading scene may hand over to the next one at once: what runs then is looked at
+      await game.waitFrames(10);
+      await look(game, name, 1.5, true);
       await game.page.close();
     }
   }, 240_000);
@@ -148,6 +155,19 @@ describe('every scene draws what it is', () => {
     await game.tap('Canvas/btns/btnPvp');
     await game.waitForScene('TwoPlayerGame');
     await look(game, `slot${slot}-game`, 2.5);
+    await game.page.close();
+  }, 60_000);
+
+  it.each(GAME_SLOTS)('single-player slot %i, opened from the menu', async (slot) => {
+    const game = await app.open();
+    await toMenu(game);
+    const btn = `${MODE_BUTTONS}btn${slot}`;
+    // slots the configuration hides have no button to press
+    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), btn))) { await game.page.close(); return; }
+    await wheelTo(game, btn);
+    await game.tap(btn);
+    await game.page.waitForFunction(() => window.__engine!.sceneName() !== 'CollectionMenu', undefined, { timeout: 20_000 });
+    await look(game, `slot${slot}-first`, 2.5);
     await game.page.close();
   }, 60_000);
 });
