@@ -19,9 +19,11 @@ async function shownHand(game: GamePage): Promise<string> {
 }
 
 describe('the hot-wheel runner in Chromium', () => {
-  it('opens from the menu, is swiped through the tutorial and runs the road', async () => {
+  it('opens from the menu, is swiped through the tutorial and runs the road', { timeout: 180_000 }, async () => {
     const game = await app.open();
     await toMenu(game);
+    // a new scene takes no touch in its first 0.3 s
+    await game.page.waitForTimeout(500);
     await game.tap(MODE_BUTTONS + 'btn1');
     await game.waitForScene('PyrelGame');
     await game.waitFrames(30);
@@ -38,13 +40,21 @@ describe('the hot-wheel runner in Chromium', () => {
     }
     expect(taught).toEqual(['up', 'down', 'left']);
     await game.page.waitForFunction(() => localStorage.getItem('PyrelData_2025_02_17teachState') === 'yes', null, { timeout: 20_000 });
-    // on the road proper: a few seconds of chunks coming down
-    await game.page.waitForTimeout(4500);
+    // the hot-wheel button, before the road's first obstacle: on this build its video plays
+    // at once, and the rider takes the wheel
+    await game.tap('Canvas/hud/bottomBtns/btnSpeed');
+    await game.waitForNode('Canvas/parkour/chatacter/hotWheel');
+    await game.waitForNode('Canvas/hud/skillCountTime');
+    await game.page.waitForTimeout(2500);
+    await game.screenshot('pyrel-hotwheel');
+    // the wheel ends; the road goes on
+    await game.page.waitForFunction((p) => !window.__engine!.isActive(p), 'Canvas/parkour/chatacter/hotWheel', { timeout: 30_000 });
+    await game.page.waitForTimeout(1500);
     await game.screenshot('pyrel-run');
     const ink = await game.canvasInk();
     expect(ink.colours).toBeGreaterThan(20);
     // no more swipes: an obstacle knocks the rider down and the revive offer opens
-    await game.waitForNode('Canvas/UIPrefabRoot/DialogRelive/dialog/btnRelive', { timeout: 40_000 });
+    await game.waitForNode('Canvas/UIPrefabRoot/DialogRelive/dialog/btnRelive', { timeout: 90_000 });
     await game.waitForSettled('Canvas/UIPrefabRoot/DialogRelive/dialog/btnRelive');
     await game.screenshot('pyrel-relive');
     await game.tap('Canvas/UIPrefabRoot/DialogRelive/dialog/btnCancel');

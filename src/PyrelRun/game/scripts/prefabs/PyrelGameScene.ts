@@ -114,7 +114,7 @@ function buildCharacter(): { node: Node; comp: PyrelCharacter; shadow: Node } {
   const light = spriteNode('light', pics.light, 0, -CHARACTER_HEIGHT / 2 + 10);
   light.active = false;
   node.addChild(light);
-  const wheel = spriteNode('hotWheel', pics.wheels[0], 0, -CHARACTER_HEIGHT / 2 + 30);
+  const wheel = spriteNode('hotWheel', pics.wheels[0], 0, -CHARACTER_HEIGHT / 2 + 45);
   wheel.addComponent(PyrelEffectHotWheel).sfArray = pics.wheels;
   wheel.active = false;
   node.addChild(wheel);
