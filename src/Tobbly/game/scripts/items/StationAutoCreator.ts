@@ -42,6 +42,12 @@ export class StationAutoCreator extends StationZIndex {
     this.showSum();
     this.autoDirection = t.heading;
     const colours = levelColorNames(m.curLevel);
+    if (colours.length === 0 && this.autoSum > 0) {
+      // nothing to draw colours from: the station holds no vehicles
+      console.warn(`第${m.curLevel}关没有颜色表, 车站不产生车辆`);
+      this.autoSum = 0;
+      this.showSum();
+    }
     for (let i = 0; i < this.autoSum; i++) {
       this.autoTypeArray.push(STATION_KINDS[Math.floor(Math.random() * 3)]);
       this.autoColorArray.push(colorOfName(colours[Math.floor(Math.random() * colours.length)]));

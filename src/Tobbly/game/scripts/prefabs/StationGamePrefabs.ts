@@ -22,6 +22,7 @@ import {
 import type { StationDialog } from '../../../main/scripts/ui/StationDialog.ts';
 import { DialogType, TipType } from '../enum/StationDialogType.ts';
 import { LEVEL_COUNT, levelLayout } from '../level/StationLevels.ts';
+import type { LevelLayout } from '../level/StationLevelLayout.ts';
 import { AUTO_PREFAB_PATH } from '../items/StationAutoCreator.ts';
 import { EMOJI_PATH } from '../manager/StationEmojiManager.ts';
 import { addCoinTipPrefab } from '../../../main/scripts/ui/prefabs/StationUIPrefabs.ts';
@@ -108,8 +109,12 @@ export function buildStation(index: 0 | 1, autoSum: number): Node {
 }
 
 export function buildLevel(level: number): Node {
-  const layout = levelLayout(level);
-  const root = new Node(`level${level}`);
+  return buildLevelRoot(levelLayout(level), `level${level}`);
+}
+
+/** A level root: its stations first, then its vehicles in the layout's order. */
+export function buildLevelRoot(layout: LevelLayout, name: string): Node {
+  const root = new Node(name);
   for (const st of layout.stations) {
     const s = buildStation(st.index, st.autoSum);
     s.setPosition(st.x, st.y);
