@@ -3,20 +3,19 @@
 import { JsonAsset, director, registerJson, resources } from '../../engine/index.ts';
 import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
 import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
-import { registerGamePlaceholder } from '../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
 import { AnimalData } from './AnimalData.ts';
 import { DataManager, JSON_FOLDER } from './strokel_DataManager.ts';
 import { LAST_STAGE } from './strokel_Rules.ts';
 import { STROKEL_TABLES } from './strokel_Tables.ts';
+import { STROKEL_SCENE } from './strokel_game.ts';
+import './strokel_Scene.ts';
 
-export const STROKEL_SCENE = 'Strokel';
 export const STROKEL_WAIT = 1;
 
 for (const [name, json] of Object.entries(STROKEL_TABLES)) {
   const path = `${JSON_FOLDER}/${name}`;
   if (!resources.has(path, JsonAsset)) registerJson(path, json);
 }
-registerGamePlaceholder(STROKEL_SCENE, '动物一笔画');
 
 /** The level to open: the saved progress, kept within the table. */
 export function stageToOpen(stage: unknown): number {

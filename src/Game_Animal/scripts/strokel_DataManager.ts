@@ -1,9 +1,16 @@
 // The one-stroke game's process-wide data: the level to open, the save record with its
-// once-a-second save, and the JSON tables of its folder.
-import { JsonAsset, resources, sys } from '../../engine/index.ts';
+// once-a-second save, the JSON tables of its folder, the coin operations on the hub wallet
+// (mirrored in the record) and the sound-effect player.
+import { AudioClip, JsonAsset, Prefab, audioEngine, find, instantiate, resources, sys, type Node } from '../../engine/index.ts';
+import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
 import { parseRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
 
 export const JSON_FOLDER = 'Game_Animal/json';
+export const SOUND_FOLDER = 'Game_Animal/sound/';
+export const MUSIC_CLIP = SOUND_FOLDER + 'bgm';
+export const MUSIC_VOLUME = 0.35;
+export const EFFECT_PREFAB = 'Game_Animal/ui/effect1';
+export const GETMONEY_PREFAB = 'Game_Animal/ui/getmoney';
 export const SAVE_TICK_MS = 1000;
 
 export interface StrokelRecord {
@@ -27,6 +34,46 @@ export function defaultStrokelRecord(): StrokelRecord {
   };
 }
 
+const isWhole = (v: unknown): boolean => Number.isInteger(v);
+const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
+  money: Number.isFinite,
+  stage: isWhole,
+  stages: (v) => !!v && typeof v === 'object' && !Array.isArray(v),
+  sign: (v) => typeof v === 'string',
+  signTimes: isWhole,
+  skins: (v) => Array.isArray(v) && v.every(isWhole),
+  curSkin: isWhole,
+  rewardStage: isWhole,
+  curStage: isWhole,
+  sound: isWhole,
+  bgm: isWhole,
+};
+
+/**
+ * The stored record as the game plays it: fields it holds are kept as they are (others, too),
+ * and a field that is missing or holds something the game cannot play gets its default, with
+ * a console line, so a half-broken record neither crashes the board nor loses its progress.
+ */
+export function playableRecord(stored: Record<string, unknown>): StrokelRecord {
+  const defaults = defaultStrokelRecord();
+  const record: Record<string, unknown> = { ...stored };
+  for (const [field, ok] of Object.entries(FIELD_CHECKS)) {
+    if (ok(record[field])) continue;
+    if (field in record) console.warn(`存档字段无法读取, 使用默认值: ${field} = ${JSON.stringify(record[field])}`);
+    record[field] = defaults[field];
+  }
+  return record as StrokelRecord;
+}
+
+/** What the data manager tells the running board. */
+export interface StrokelGameHook {
+  updateMoney(): void;
+  initSkin(): void;
+}
+
+/** The coin-change text's component, as the coin operations call it. */
+interface EffectText { init(n: number): void }
+
 export class StrokelDataManager {
   dataKey = 'StrokelGame';
   /** Index (0 to 51) of the level to play. */
@@ -35,7 +82,7 @@ export class StrokelDataManager {
   _jsonData: Record<string, unknown> = {};
   _dirty = false;
   /** The running game component, or null. */
-  game: object | null = null;
+  game: StrokelGameHook | null = null;
   private ticking = false;
 
   /** Every launch: the stored record, the save tick (started once) and the tables. */
@@ -48,11 +95,13 @@ export class StrokelDataManager {
     this.loadJson(callback);
   }
 
+  /** Reads the stored record; a change not yet written is written first, so none is lost. */
   loadLocalData(): void {
+    this.tick();
     const text = sys.localStorage.getItem(this.dataKey);
     if (text === null || text === '') return;
     const parsed = parseRecord(text);
-    if (parsed) this.playerData = parsed as StrokelRecord;
+    if (parsed) this.playerData = playableRecord(parsed);
     else console.warn(`存档无法读取, 保留当前存档: ${this.dataKey} = ${text}`);
   }
 
@@ -79,6 +128,92 @@ export class StrokelDataManager {
     this._dirty = false;
     sys.localStorage.setItem(this.dataKey, JSON.stringify(this.playerData));
   }
+
+  // ---- coins: the hub wallet, mirrored in the record ----
+
+  addMoney(n: number): void {
+    const wallet = CollectionData.getInstance();
+    wallet.minusCoin(-n);
+    this.playerData.money = wallet.getCoins();
+    this.setDirty();
+    this.game?.updateMoney();
+    this.play_effect('getmoney');
+    this.showEffect(n);
+  }
+
+  /** Takes n coins when the mirror holds them; otherwise opens the coin-gift dialog. */
+  delMoney(n: number): boolean {
+    if (this.playerData.money < n) {
+      this.placeUnderCanvas(GETMONEY_PREFAB, () => {});
+      return false;
+    }
+    this.play_effect('cost');
+    const wallet = CollectionData.getInstance();
+    wallet.minusCoin(n);
+    this.playerData.money = wallet.getCoins();
+    this.setDirty();
+    this.game?.updateMoney();
+    this.showEffect(-n);
+    return true;
+  }
+
+  private showEffect(n: number): void {
+    this.placeUnderCanvas(EFFECT_PREFAB, (node) => {
+      const effect = node.getComponent('strokel_effect1') as unknown as EffectText | null;
+      effect?.init(n);
+    });
+  }
+
+  private placeUnderCanvas(path: string, then: (node: Node) => void): void {
+    resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
+      const canvas = find('Canvas');
+      if (err || !prefab || !canvas) {
+        console.warn(`预制体加载失败: ${path}`, err);
+        return;
+      }
+      const node = instantiate(prefab);
+      canvas.addChild(node);
+      then(node);
+    });
+  }
+
+  // ---- sounds ----
+
+  /** Plays an effect of the sound table while the hub's switch and the game's own are on. */
+  play_effect(name: string, loop = false): void {
+    if (CollectionData.getInstance().getSound() !== 'on' || this.playerData.sound === 0) return;
+    const table = this.getJsonData('sound') as Record<string, unknown> | undefined;
+    const file = table?.[name];
+    if (typeof file !== 'string') return;
+    resources.load(SOUND_FOLDER + file, AudioClip, (err: Error | null, clip: AudioClip | null) => {
+      if (!err && clip) audioEngine.playEffect(clip, loop);
+    });
+  }
+
+  play_music(): void {
+    if (CollectionData.getInstance().getMusic() !== 'on' || this.playerData.bgm === 0) return;
+    audioEngine.stopMusic();
+    resources.load(MUSIC_CLIP, AudioClip, (err: Error | null, clip: AudioClip | null) => {
+      if (err || !clip) {
+        console.log('音效路径不存在load error => ' + String(err));
+        return;
+      }
+      audioEngine.playMusic(clip, true, MUSIC_VOLUME);
+    });
+  }
+
+  stop_music(): void {
+    audioEngine.stopMusic();
+  }
+
+  load_effect(path: string): void {
+    resources.load(path, AudioClip, () => {});
+  }
+
+  play_click(): void {}
+  stop_effect(): void {}
+  getSoundId(): void {}
+  resetSound(): void {}
 }
 
 export const DataManager = new StrokelDataManager();

@@ -34,17 +34,20 @@ export function cellCentre(x: number, y: number): { x: number; y: number } {
   return { x: CELL * x - 250, y: 300 - CELL * y };
 }
 
-/**
- * The cell under a touch: (px, py) in the visible window (origin bottom left), the window
- * size, and the map node's y in the Canvas. Null when the point lies off the board.
- */
-export function touchToCell(px: number, py: number, w: number, h: number, mapY: number): Cell | null {
-  const dx = px - w / 2;
-  const dy = py - mapY - h / 2;
-  const x = Math.floor((dx + 300) / CELL);
-  const y = Math.floor((350 - dy) / CELL);
+/** The cell under a point of the map node's space, or null off the board. */
+export function touchToLocalCell(lx: number, ly: number): Cell | null {
+  const x = Math.floor((lx + 300) / CELL);
+  const y = Math.floor((350 - ly) / CELL);
   if (x < 0 || x >= COLS || y < 0 || y >= ROWS) return null;
   return { x, y };
+}
+
+/**
+ * The cell under a touch: (px, py) in the visible window (origin bottom left), the window
+ * size, and the map node's y in the Canvas (whose origin is the window centre).
+ */
+export function touchToCell(px: number, py: number, w: number, h: number, mapY: number): Cell | null {
+  return touchToLocalCell(px - w / 2, py - mapY - h / 2);
 }
 
 /** The direction of a step between orthogonal neighbours, or null for any other pair. */

@@ -47,6 +47,18 @@ export function buttonNode(name: string, frame: SpriteFrame, target: Node, compo
   return n;
 }
 
+/** A dialog's root: a dim backdrop "bg" that takes every touch under the panel "dialog". */
+export function dimmedDialog(name: string, panelFrame: SpriteFrame | null, dim: SpriteFrame, panelName = 'dialog'): { root: Node; bg: Node; panel: Node } {
+  const root = new Node(name);
+  root.setContentSize(720, 1280);
+  const bg = spriteNode('bg', dim);
+  bg.addComponent(BlockInputEvents);
+  root.addChild(bg);
+  const panel = panelFrame ? spriteNode(panelName, panelFrame) : new Node(panelName);
+  root.addChild(panel);
+  return { root, bg, panel };
+}
+
 export interface DialogSettingLook {
   /** Registered class name of the game's settings dialog ("CollectionDialogSetting"). */
   component: string;
@@ -99,14 +111,8 @@ function dialogFrame(
   name: string, panelName: string,
   look: { component: string; clickSound: AudioClip | null; backdrop: SpriteFrame; panel: SpriteFrame; title: string },
 ): { root: Node; comp: Record<string, unknown>; panel: Node } {
-  const root = new Node(name);
-  root.setContentSize(720, 1280);
+  const { root, bg, panel } = dimmedDialog(name, look.panel, look.backdrop, panelName);
   const comp = root.addComponent(look.component) as unknown as Record<string, unknown>;
-  const bg = spriteNode('bg', look.backdrop);
-  bg.addComponent(BlockInputEvents);
-  root.addChild(bg);
-  const panel = spriteNode(panelName, look.panel);
-  root.addChild(panel);
   panel.addChild(labelNode('title', look.title, 48, '#7a4a12', 0, look.panel.height / 2 - 70));
   comp.dialog = panel;
   comp.dialogBg = bg;

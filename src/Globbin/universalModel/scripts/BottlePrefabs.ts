@@ -1,8 +1,8 @@
 // The strange-bottles template copies' prefabs: the coin burst "AddCoinTip" with its coin
 // "Coin", and the tip dialog "DialogTip" and the skin shop that nothing opens.
-import { BlockInputEvents, Button, EventHandler, Label, Layout, Node, Prefab, registerPrefab, type SpriteFrame } from '../../../engine/index.ts';
+import { Button, EventHandler, Label, Layout, Node, Prefab, registerPrefab, type SpriteFrame } from '../../../engine/index.ts';
 import {
-  buildAddCoinTip, buildSingleCoin, labelNode, picture, sound, spriteNode,
+  buildAddCoinTip, buildSingleCoin, dimmedDialog, labelNode, picture, sound, spriteNode,
 } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
 import './BottleCoins.ts';
 import { BottleDialogTip } from './BottleDialogs.ts';
@@ -35,15 +35,9 @@ export const bottleSounds = {
 export const coinPrefab = new Prefab(() => buildSingleCoin('BottleSingleCoin', { coin: look.coin, moneySound: bottleSounds.money }));
 export const addCoinTipPrefab = new Prefab(() => buildAddCoinTip('BottleAddCoinTip', { coin: coinPrefab, moneyOutSound: bottleSounds.moneyOut }));
 
-/** A dialog's root: a dim backdrop "bg" that takes every touch under the panel "dialog". */
+/** A dialog's root over the game's dim backdrop (the family's frame). */
 export function dialogFrame(name: string, panelFrame: SpriteFrame | null, dim: SpriteFrame = look.dim): { root: Node; panel: Node } {
-  const root = new Node(name);
-  root.setContentSize(720, 1280);
-  const bg = spriteNode('bg', dim);
-  bg.addComponent(BlockInputEvents);
-  root.addChild(bg);
-  const panel = panelFrame ? spriteNode('dialog', panelFrame) : new Node('dialog');
-  root.addChild(panel);
+  const { root, panel } = dimmedDialog(name, panelFrame, dim);
   return { root, panel };
 }
 
