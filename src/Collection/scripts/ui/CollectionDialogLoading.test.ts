@@ -133,7 +133,9 @@ const rows: Row[] = [
   {
     slot: 8, scene: 'Strokel', gate: [Step.开始], seconds: 1.05, stored: ['Strokel'],
     check: () => {
-      expect([DataManager.curStage, DataManager.playerData.money, DataManager.game]).toEqual([0, 100, null]);
+      expect([DataManager.curStage, DataManager.playerData.money]).toEqual([0, 100]);
+      // the launcher cleared the game reference; the opened board registered itself again
+      expect(DataManager.game?.constructor.name).toBe('strokel_game');
       expect(Object.keys(DataManager._jsonData).sort()).toEqual(['guanqia', 'skin', 'sound']);
     },
   },
