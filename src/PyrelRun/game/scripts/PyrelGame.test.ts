@@ -343,3 +343,18 @@ describe('items at the start line', () => {
     expect([m.isCanOpreate, c.state]).toEqual([true, CharacterState.RUN]);
   });
 });
+
+describe('long frames', () => {
+  it('an item that passes the start line within one long frame still starts down its ray and is counted', () => {
+    const h = getH();
+    const m = openRun(h, [{ name: 'one', items: [{ kind: 'coin', lane: 0, h: 200 }] }]);
+    const coin = h.find('Canvas/parkour/coin')!;
+    // a stalled frame of a quarter second: 300 units at double speed
+    m.speedRatio = 2;
+    director.tick(0.25);
+    h.step();
+    expect(coin.getComponent(PyrelItems)!.isSimulate).toBe(true);
+    // the chunk's one item was counted, so the feeder placed the next
+    expect(h.find('Canvas/parkour')!.children.filter((n) => n.name === 'coin')).toHaveLength(2);
+  });
+});

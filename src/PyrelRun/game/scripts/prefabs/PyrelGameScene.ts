@@ -34,6 +34,8 @@ export const HAND_ARMATURE = 'PyrelRun/game/spine/hand';
 /** The road and everything on it are drawn at this scale, so the outer lanes stay on screen. */
 export const ROAD_SCALE = 0.9;
 const DASHES = 8;
+const START_LINE_HALF = 5;
+const START_LINE_DEPTH = 400;
 const DASH_SECONDS = 0.5;
 
 function drawRoad(g: Graphics): void {
@@ -157,7 +159,11 @@ function buildRoadHolder(): { parkour: Node; character: PyrelCharacter } {
   parkour.scale = ROAD_SCALE;
   const start = new Node(START_LINE_NAME);
   start.setPosition(0, START_LINE_Y);
-  start.addComponent(BoxCollider).size = { width: 1400, height: 10 };
+  // its top edge is the line; it reaches far down, so an item that comes past in one long
+  // frame still meets it instead of falling straight on for ever
+  const line = start.addComponent(BoxCollider);
+  line.size = { width: 1400, height: START_LINE_DEPTH };
+  line.offset.y = START_LINE_HALF - START_LINE_DEPTH / 2;
   parkour.addChild(start);
   ([-1, 1] as const).forEach((side) => {
     const edge = new Node(EDGE_NAME);
