@@ -11,7 +11,7 @@ import { ServerConfig } from '../../Platform/PlatformConst.ts';
 import { Step } from '../../Platform/PlatformUtils.ts';
 import { BottrixBoard, boardPos, type BottleObj } from './BottrixBoard.ts';
 import {
-  CAR_IMAGE_PATH, DAILY_CAR, DailyBoxArr, DailyLevel, GameBoxArr, GameLevel, LEVEL_COUNT, easyBoxGame, easyLevelGame, gameType, propertyType, type Grid,
+  CAR_IMAGE_PATH, DAILY_CAR, DailyBoxArr, DailyLevel, GameBoxArr, GameLevel, LEVEL_COUNT, savedLevelBound, easyBoxGame, easyLevelGame, firstPlayPending, gameType, propertyType, type Grid,
 } from './BottrixConfig.ts';
 import { bottrix } from './BottrixGlobals.ts';
 import { BottrixBottle, BottrixBox, type BoxNode, type CanNode } from './BottrixPieces.ts';
@@ -79,7 +79,7 @@ export class BottrixJS extends Component {
   onLoad(): void {
     setMultiTouch(true);
     const hand = this.node.getChildByName('hand');
-    if (hand) hand.active = BottrixStorageInfo.live.BottrixFirstPlayGame === true;
+    if (hand) hand.active = firstPlayPending();
     this.challengeFlag = true;
     bottrix.game = this;
     this.initGame();
@@ -110,7 +110,7 @@ export class BottrixJS extends Component {
     this.canNodes.clear();
     this.board = new BottrixBoard();
     this.boxAllNode?.destroyAllChildren();
-    if (!bottrix.gameLev) bottrix.gameLev = Number(BottrixStorageInfo.live.gameLev) || 1;
+    if (!bottrix.gameLev) bottrix.gameLev = savedLevelBound();
     if (!Number.isInteger(bottrix.gameLev) || bottrix.gameLev < 1 || bottrix.gameLev > LEVEL_COUNT) {
       console.warn('关卡超出范围, 从第1关开始:', bottrix.gameLev);
       bottrix.gameLev = 1;
@@ -246,7 +246,7 @@ export class BottrixJS extends Component {
     if (this.gameFlag === 0) return;
     this.refreshLeisure();
     if (this.leisureArr.length === 0) return;
-    if (BottrixStorageInfo.live.BottrixFirstPlayGame === true) {
+    if (firstPlayPending()) {
       const hand = this.node.getChildByName('hand');
       if (hand?.active) {
         const p = this.node.convertToNodeSpaceAR(event.getLocation());

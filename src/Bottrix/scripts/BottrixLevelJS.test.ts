@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Button, Label, Node, Sprite, input, instantiate } from '../../engine/index.ts';
 import { useHeadlessPlatform } from '../../Platform/testSupport.ts';
 import '../../Collection/scripts/scenes/index.ts';
 import { bottrix } from './BottrixGlobals.ts';
+import { BottrixStorageInfo } from './BottrixStorage.ts';
 import { prepareBottrix } from './BottrixTestSupport.ts';
 import { bottrixPrefabs } from './BottrixPrefabs.ts';
 import { BottrixBottle, BottrixBox, BottrixRotateAction, type BoxNode, type CanNode } from './BottrixPieces.ts';
@@ -36,6 +37,24 @@ describe('the level select', () => {
     h.tap(items[2]);
     h.step();
     expect([h.scene().name, bottrix.gameLev]).toEqual(['Bottrix', 3]);
+  });
+
+  it.each([null, false, '', 0, [], -4, 31, 2.5, '三', { level: 5 }, [7]])('a stored bound of %j opens level 1 alone, and the stored text stays', (bad) => {
+    const h = getH();
+    prepareBottrix();
+    const text = JSON.stringify({ ...BottrixStorageInfo.fresh(), gameLev: bad });
+    h.storage.setItem(BottrixStorageInfo.key(), text);
+    BottrixStorageInfo.load();
+    const warn = vi.spyOn(console, 'warn');
+    h.open('BottrixLevel');
+    h.step();
+    const items = h.find('Canvas/scrollView/content')!.children;
+    expect(items.map((n) => n.getComponent(Button)!.interactable)).toEqual(Array.from({ length: 30 }, (_, i) => i === 0));
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('gameLev'))).toBe(true);
+    h.tap(items[0]);
+    h.step();
+    expect([h.scene().name, bottrix.gameLev]).toEqual(['Bottrix', 1]);
+    expect(h.storage.getItem(BottrixStorageInfo.key())).toBe(text);
   });
 
   it('"back" opens the hub menu', () => {

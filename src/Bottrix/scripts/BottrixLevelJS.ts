@@ -1,10 +1,10 @@
 // The level select "BottrixLevel": thirty level buttons, those up to the saved progress
 // pressable, and the way back to the hub menu.
 import { Button, Component, EventHandler, Label, Sprite, director, instantiate, registerClass, setMultiTouch, type Material, type Node } from '../../engine/index.ts';
-import { LEVEL_COUNT } from './BottrixConfig.ts';
+import { LEVEL_COUNT, savedLevelBound } from './BottrixConfig.ts';
 import { bottrix } from './BottrixGlobals.ts';
 import { BOTTRIX_GAME_SCENE, MENU_SCENE } from './BottrixJS.ts';
-import { BottrixSoundMgr, BottrixStorageInfo } from './BottrixStorage.ts';
+import { BottrixSoundMgr } from './BottrixStorage.ts';
 
 export type LevelButton = Node & { gameLev: number };
 
@@ -15,8 +15,7 @@ export class BottrixLevelJS extends Component {
 
   onLoad(): void {
     setMultiTouch(true);
-    const saved = Number(BottrixStorageInfo.live.gameLev);
-    const reached = Number.isFinite(saved) ? saved : 1;
+    const reached = savedLevelBound();
     const content = this.contentNode;
     const template = content?.children[0];
     if (!content || !template) return;

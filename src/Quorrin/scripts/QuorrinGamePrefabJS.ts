@@ -4,7 +4,7 @@ import { Component, director, registerClass, type Node } from '../../engine/inde
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { MENU_SCENE } from '../../Collection/scripts/ui/CollectionHome.ts';
 import { readStoredLevel } from './QuorrinRules.ts';
-import { QuorrinSaveStorageInfo, QuorrinSoundMgr, QuorrinStorageInfo } from './QuorrinStorgeInfo.ts';
+import { QuorrinSaveStorageInfo, QuorrinSoundMgr, QuorrinStorageInfo, storedLevel } from './QuorrinStorgeInfo.ts';
 
 export const QUORRIN_SCENE = 'Quorrin';
 
@@ -26,7 +26,7 @@ export class QuorrinGamePrefabJS extends Component {
 
   private raiseLevel(): void {
     const record = QuorrinStorageInfo.live;
-    record.QuorrinLevelNum = readStoredLevel(record.QuorrinLevelNum).level + 1;
+    record.QuorrinLevelNum = readStoredLevel(storedLevel()).level + 1;
     QuorrinSaveStorageInfo();
   }
 

@@ -5,7 +5,7 @@ import {
   director, instantiate, physicsManager, registerClass, resources, stopAllActions, tween, Vec2,
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
-import { QuorrinSaveStorageInfo, QuorrinSoundMgr, QuorrinStorageInfo } from './QuorrinStorgeInfo.ts';
+import { QuorrinSaveStorageInfo, QuorrinSoundMgr, QuorrinStorageInfo, storedLevel } from './QuorrinStorgeInfo.ts';
 import { QuorrinBlock } from './QuorrinBlock.ts';
 import {
   ADD_SECONDS, COLUMNS, LEVEL_ONE_LAYOUT, NEEDED_ROCKS, ROWS, findRuns, formattingTime, levelTime, neighbourCell,
@@ -93,8 +93,8 @@ export class QuorrinJS extends Component {
 
   initGameFun(): void {
     const record = QuorrinStorageInfo.live;
-    const read = readStoredLevel(record.QuorrinLevelNum);
-    if (!read.valid) console.warn('关卡存档无法读取, 从第1关开始:', record.QuorrinLevelNum);
+    // the shared reader logs a stored level that is none and starts at 1
+    const read = readStoredLevel(storedLevel());
     if (read.rewrite) {
       record.QuorrinLevelNum = read.level;
       QuorrinSaveStorageInfo();

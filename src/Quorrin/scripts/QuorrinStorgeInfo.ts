@@ -2,6 +2,8 @@
 // the module loads; the launcher fills them before the game's first scene opens.
 import { SavedRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
 import { ClipSoundMgr } from '../../Collection/scripts/utils/ClipSoundMgr.ts';
+import { StoredKinds } from '../../Collection/scripts/template/StoredRead.ts';
+import { WRAP_LEVEL } from './QuorrinRules.ts';
 
 export interface QuorrinRecord {
   /** The level the next game starts; a stored 20 turns back into 1 at game start. */
@@ -10,6 +12,11 @@ export interface QuorrinRecord {
 
 /** `defaults` is the default record, `live` the record the game plays on. */
 export const QuorrinStorageInfo = new SavedRecord<QuorrinRecord>('Quorrin', { QuorrinLevelNum: 1 });
+
+/** The record's level number as one that can be stored (1 to 20), else 1. */
+export function storedLevel(): number {
+  return QuorrinStorageInfo.read('QuorrinLevelNum', StoredKinds.wholeNumber(1, WRAP_LEVEL));
+}
 
 export function QuorrinSaveStorageInfo(): void {
   QuorrinStorageInfo.save();

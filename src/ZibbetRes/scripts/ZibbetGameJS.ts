@@ -8,7 +8,7 @@ import {
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { ZibbetMathMgr } from './ZibbetMathMgr.ts';
-import { ZibbetSaveStorageInfo, ZibbetSoundMgr, ZibbetStorageInfo } from './ZibbetStorgeInfo.ts';
+import { ZibbetSaveStorageInfo, ZibbetSoundMgr, ZibbetStorageInfo, storedBest } from './ZibbetStorgeInfo.ts';
 import {
   ADD_BALL_NAME, BALL_NAME, BALL_PICTURES, LASER_NAME, PREVIEW_NAME, nodeLevel, setNodeLevel, zibbetGlobals,
 } from './ZibbetGlobals.ts';
@@ -264,9 +264,8 @@ export class ZibbetGameJS extends Component {
     this.gameScoreNum += value;
     if (this.gameScoreLabel) this.gameScoreLabel.string = String(this.gameScoreNum);
     const record = ZibbetStorageInfo.live;
-    const best = Number(record.ZibbetMaxScore);
-    // a stored best that is no number counts as none
-    if (!(best > this.gameScoreNum)) {
+    // a stored best that is no score counts as none
+    if (!(storedBest() > this.gameScoreNum)) {
       record.ZibbetMaxScore = this.gameScoreNum;
       ZibbetSaveStorageInfo();
     }

@@ -6,7 +6,7 @@ import {
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { Step } from '../../Platform/PlatformUtils.ts';
 import { MENU_SCENE } from '../../Collection/scripts/ui/CollectionHome.ts';
-import { ZibbetSoundMgr, ZibbetStorageInfo } from './ZibbetStorgeInfo.ts';
+import { ZibbetSoundMgr, storedBest } from './ZibbetStorgeInfo.ts';
 import { BALL_PICTURES, nodeLevel, zibbetGlobals } from './ZibbetGlobals.ts';
 import { levelUpPair } from './ZibbetRules.ts';
 import { PANEL, TOASTS, TYPE } from './ZibbetGameJS.ts';
@@ -40,7 +40,7 @@ export class ZibbetGamePrefabJS extends Component {
 
   onLoad(): void {
     const game = zibbetGlobals.ZibbetGameJS;
-    if (this.maxScore) this.maxScore.string = String(ZibbetStorageInfo.live.ZibbetMaxScore ?? 0);
+    if (this.maxScore) this.maxScore.string = String(storedBest());
     if (this.nowScore) this.nowScore.string = String(game?.gameScoreNum ?? 0);
     const m = game?.maxBallLevel ?? 0;
     showBall(this.bigBall, m);

@@ -3,12 +3,18 @@
 import { audioEngine } from '../../engine/index.ts';
 import { SavedRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
 import { ClipSoundMgr } from '../../Collection/scripts/utils/ClipSoundMgr.ts';
+import { StoredKinds } from '../../Collection/scripts/template/StoredRead.ts';
 
 export interface ZibbetRecord {
   ZibbetMaxScore: number;
 }
 
 export const ZibbetStorageInfo = new SavedRecord<ZibbetRecord>('Zibbet', { ZibbetMaxScore: 0 });
+
+/** The record's best score as a score (a whole number from 0), else 0. */
+export function storedBest(): number {
+  return ZibbetStorageInfo.read('ZibbetMaxScore', StoredKinds.wholeNumber(0));
+}
 
 export function ZibbetSaveStorageInfo(): void {
   ZibbetStorageInfo.save();

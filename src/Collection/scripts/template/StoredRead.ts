@@ -46,6 +46,23 @@ export function readStored<T>(text: string | null | undefined, kind: StoredKind<
   return value;
 }
 
+/**
+ * A member of a parsed record read as `kind`: a text member as its text, any other value by
+ * its JSON (so 5 reads as "5", and null, false, [] or {} are not numbers). A missing member
+ * is "nothing stored" and quietly gives the default; a present one that the field may not
+ * hold gives it with a console line.
+ */
+export function readStoredValue<T>(value: unknown, kind: StoredKind<T>, fallback: T, label = 'stored value'): T {
+  if (value === undefined) return fresh(fallback);
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (text === '') {
+    // an empty text member is there but holds nothing the field may hold
+    console.warn(`存储值无法读取, 使用默认值: ${label} 应为${kind.describe}, 实为 ""`);
+    return fresh(fallback);
+  }
+  return readStored(text, kind, fallback, label);
+}
+
 /** `readStored` of the local-storage text under `key`; the key is the console line's label. */
 export function readStoredKey<T>(key: string, kind: StoredKind<T>, fallback: T): T {
   return readStored(sys.localStorage.getItem(key), kind, fallback, key);

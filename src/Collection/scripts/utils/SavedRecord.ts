@@ -4,6 +4,7 @@
 import { sys } from '../../../engine/index.ts';
 import { App } from '../../../Platform/PlatformList.ts';
 import { isPlainRecord } from '../../../Platform/PlatformConst.ts';
+import { readStoredValue, type StoredKind } from '../template/StoredRead.ts';
 
 /** The record a stored text holds, or null when it is no JSON record. */
 export function parseRecord(text: string): Record<string, unknown> | null {
@@ -51,6 +52,16 @@ export class SavedRecord<T extends object> {
     }
     console.warn(`存档无法读取, 本次使用默认存档: ${this.key()} = ${text}`);
     this.live = this.fresh();
+  }
+
+  /**
+   * A field of the live record as the field may hold it (`kind`), else the field's default,
+   * with a console line. The record itself stays as it was read; the next save writes it.
+   */
+  read<K extends keyof T & string>(field: K, kind: StoredKind<T[K]>): T[K] {
+    const live = this.live as Record<string, unknown> | null;
+    const value = isPlainRecord(live) ? live[field] : undefined;
+    return readStoredValue(value, kind, this.defaults[field], `${this.key()}.${field}`);
   }
 
   /** Writes the whole live record, replacing what was stored. */

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AudioClip, audioEngine, registerClip, resources } from '../../../engine/index.ts';
 import { bootFor, PlatformList, useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import { App } from '../../../Platform/PlatformList.ts';
-import { QuorrinSaveStorageInfo, QuorrinSoundMgr, QuorrinStorageInfo } from '../../../Quorrin/scripts/QuorrinStorgeInfo.ts';
+import { QuorrinSaveStorageInfo, QuorrinSoundMgr, QuorrinStorageInfo, storedLevel } from '../../../Quorrin/scripts/QuorrinStorgeInfo.ts';
 import { BottrixSoundMgr, BottrixStorageInfo, SaveStorageInfo } from '../../../Bottrix/scripts/BottrixStorgeInfo.ts';
-import { ZibbetClipSoundMgr, ZibbetSaveStorageInfo, ZibbetSoundMgr, ZibbetStorageInfo } from '../../../ZibbetRes/scripts/ZibbetStorgeInfo.ts';
+import { ZibbetClipSoundMgr, ZibbetSaveStorageInfo, ZibbetSoundMgr, ZibbetStorageInfo, storedBest } from '../../../ZibbetRes/scripts/ZibbetStorgeInfo.ts';
+import { savedLevelBound } from '../../../Bottrix/scripts/BottrixConfig.ts';
 import { ClipSoundMgr, clipNameOf } from './ClipSoundMgr.ts';
 import type { SavedRecord } from './SavedRecord.ts';
 
@@ -188,5 +189,41 @@ describe('ball-bounce sound copy', () => {
     getH().advance(2.1);
     mgr.PlayMoveEffect('button');
     expect(audioEngine.sounding()).toEqual(['button']);
+  });
+});
+
+describe('fields read through the shared reader', () => {
+  const cases = [
+    { field: 'QuorrinLevelNum', read: storedLevel, record: QuorrinStorageInfo, good: [[7, 7], [20, 20], ['12', 12]], bad: [null, false, '', 0, [], -2, 21, 3.5, { n: 4 }] },
+    { field: 'ZibbetMaxScore', read: storedBest, record: ZibbetStorageInfo, good: [[0, 0], [1234, 1234]], bad: [null, false, '', [], -1, 2.5, 'best', [9]] },
+    { field: 'gameLev', read: savedLevelBound, record: BottrixStorageInfo, good: [[1, 1], [30, 30]], bad: [null, false, '', 0, [], -3, 31, 1.5] },
+  ] as const;
+
+  it.each(cases.flatMap((c) => c.bad.map((value) => ({ ...c, value }))))('$field: a stored $value reads as the default with a line; the record keeps it', ({ field, read, record, value }) => {
+    bootFor(PlatformList.无);
+    const warn = vi.spyOn(console, 'warn');
+    const text = JSON.stringify({ ...record.fresh(), [field]: value });
+    getH().storage.setItem(record.key(), text);
+    record.load();
+    expect(read()).toBe((record.defaults as unknown as Record<string, unknown>)[field]);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes(field))).toHaveLength(1);
+    expect(getH().storage.getItem(record.key())).toBe(text);
+  });
+
+  it.each(cases.flatMap((c) => c.good.map(([value, expected]) => ({ ...c, value, expected }))))('$field: a stored $value reads as $expected', ({ field, read, record, value, expected }) => {
+    bootFor(PlatformList.无);
+    getH().storage.setItem(record.key(), JSON.stringify({ ...record.fresh(), [field]: value }));
+    record.load();
+    expect(read()).toBe(expected);
+  });
+
+  it('a field the stored record lacks reads as its default quietly, and the record is not filled in', () => {
+    bootFor(PlatformList.无);
+    const warn = vi.spyOn(console, 'warn');
+    getH().storage.setItem(BottrixStorageInfo.key(), '{"goldNum":5}');
+    BottrixStorageInfo.load();
+    expect(savedLevelBound()).toBe(1);
+    expect(BottrixStorageInfo.live).toEqual({ goldNum: 5 });
+    expect(warn).not.toHaveBeenCalled();
   });
 });
