@@ -65,3 +65,12 @@ export function buildChunk(chunk: ChunkDef): Node {
 
 for (const c of PYREL_CHUNKS) registerPrefab(`${MAPS_FOLDER}/${c.name}`, () => buildChunk(c));
 registerPrefab(GUIDE_MAP, () => buildChunk(PYREL_GUIDE));
+
+/** A bare lane item with a box across the road; kept with the chunks, loaded by nothing. */
+export const END_LINE = 'PyrelRun/game/prefabs/items/endLine';
+registerPrefab(END_LINE, () => {
+  const n = new Node('endLine');
+  PyrelItems.addBox(n, ITEM_KINDS.teachEndLine.box);
+  n.addComponent(PyrelItems);
+  return n;
+});
