@@ -218,8 +218,14 @@ export class GamePage {
   }
 
   /** Taps a node at the centre of where it is drawn (mouse by default, or a touch). */
+  /** Waits out a new scene's first moments, in which the engine drops touches (a double tap). */
+  async waitTouchable(timeout = 5_000): Promise<void> {
+    await this.page.waitForFunction(() => !window.__engine!.touchGuarded(), undefined, { timeout });
+  }
+
   async tap(path: string, opts: { touch?: boolean } = {}): Promise<void> {
     await this.waitForNode(path);
+    await this.waitTouchable();
     const r = await this.rect(path);
     await this.tapAt(r.cx, r.cy, opts);
   }
@@ -233,6 +239,7 @@ export class GamePage {
 
   /** Presses on a node, drags by (dx, dy) CSS pixels in steps, and releases. */
   async drag(path: string, dx: number, dy: number, steps = 8): Promise<void> {
+    await this.waitTouchable();
     const r = await this.rect(path);
     await this.page.mouse.move(r.cx, r.cy);
     await this.page.mouse.down();

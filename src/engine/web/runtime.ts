@@ -6,7 +6,7 @@ import { setRethrowErrors, type Node } from '../core/node.ts';
 import { engine } from '../core/state.ts';
 import { Vec2 } from '../core/math.ts';
 import { audioEngine } from '../audio/audio.ts';
-import { systemEvent } from '../input/input.ts';
+import { input, systemEvent, SCENE_TOUCH_GUARD } from '../input/input.ts';
 import { game, sys, DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/sys.ts';
 import { Label } from '../ui/render-components.ts';
 import { worldToScreenFor } from '../camera/camera.ts';
@@ -44,6 +44,8 @@ export interface EngineTestHook {
   systemEvent: typeof systemEvent;
   boot: Readonly<BootSettings>;
   sceneName(): string | null;
+  /** Whether a touch begun now would be dropped as part of a double tap into a new scene. */
+  touchGuarded(): boolean;
   frames(): number;
   exists(path: string): boolean;
   /** Whether the node is active in the running hierarchy. */
@@ -161,6 +163,7 @@ function makeTestHook(renderer: Renderer, canvas: HTMLCanvasElement, boot: Reado
     systemEvent,
     boot,
     sceneName: () => director.getScene()?.name ?? null,
+    touchGuarded: () => input.sceneAge() < SCENE_TOUCH_GUARD,
     frames: () => engine.frame,
     exists: (path) => !!node(path),
     isActive: (path) => !!node(path)?.activeInHierarchy,
