@@ -8,6 +8,7 @@ import { DRAGON_SOUNDS } from './DragonSounds.ts';
 import { ARENA_SCENE } from '../stage/DragonTipType.ts';
 import './arena/ArenaScene.ts';
 import '../stage/liyu/LiYuScene.ts';
+import '../stage/dujie/DuJieScene.ts';
 
 export const DRAGON_SCENE = ARENA_SCENE;
 export const DRAGON_WAIT = 1;

@@ -8,6 +8,7 @@ import { DRAGON_CLIPS } from '../scripts/AudioSourceScript.ts';
 import { createDragonServices } from '../scripts/DragonServices.ts';
 import '../scripts/arena/ArenaScene.ts';
 import '../stage/liyu/LiYuScene.ts';
+import '../stage/dujie/DuJieScene.ts';
 import { ARENA_SCENE } from '../stage/DragonTipType.ts';
 import type { GameManage_heCheng } from '../scripts/arena/GameManage_heCheng.ts';
 import type { PlayerManage } from '../scripts/arena/PlayerManage.ts';

@@ -7,6 +7,7 @@ import {
 import { ButtonControl } from '../../../Platform/ButtonControl.ts';
 import { labelNode, picture, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { prefabAt } from './ArenaRefs.ts';
+import { joystick } from './joystick.ts';
 import { ChangeImageAnimationScript, FollowScript, RotationScript } from './ArenaEffects.ts';
 import { PlayerManage } from './PlayerManage.ts';
 import { RobotScript } from './RobotScript.ts';
@@ -163,6 +164,21 @@ function buildRobot(): Node {
   robot.roleContainer = container;
   robot.levelLabel = label;
   return root;
+}
+
+/** The joystick: a tablet that takes the touches with the stick drawn at its centre. */
+export function joystickTablet(kuang: SpriteFrame, knob: SpriteFrame, x: number, y: number): Node {
+  const tablet = new Node('touchNode');
+  tablet.setPosition(x, y);
+  tablet.setContentSize(340, 340);
+  const stick = spriteNode('joystickKuang', kuang);
+  stick.addChild(spriteNode('joystick', knob));
+  tablet.addChild(stick);
+  const js = tablet.addComponent(joystick);
+  js.touchTablet = tablet;
+  js.joystickNode = stick;
+  js.isShowJoystick = true;
+  return tablet;
 }
 
 /** Bubbles rising behind a swimmer, emitted while started. */

@@ -1,22 +1,20 @@
 // The arena scene "Model_drakmoor": the world under its own camera (map, decorations,
 // creatures), the HUD under the main camera, the manager, the joystick and the collision
-// switch. The bonus stages are stand-ins until they are built.
+// switch; and its 60-second variant, the peach garden.
 import {
   Button, Camera, Color, EventHandler, Label, LabelOutline, Node, collisionGroups, director, getGroupList, groupIndex, type Scene,
   type SpriteFrame,
 } from '../../../engine/index.ts';
 import { ButtonControl } from '../../../Platform/ButtonControl.ts';
 import { labelNode, picture, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
-import { registerGamePlaceholder } from '../../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
 import { GameManage_heCheng } from './GameManage_heCheng.ts';
 import { UIManage_heCheng, coinValueSwitch } from './UIManage_heCheng.ts';
 import { CameraFollowScript_drakmoor } from './CameraFollowScript_drakmoor.ts';
 import { collisionEngine } from './ArenaEffects.ts';
-import { joystick } from './joystick.ts';
-import { MAP_SIZE, arenaLook, arenaPrefabs } from './ArenaPrefabs.ts';
+import { MAP_SIZE, arenaLook, arenaPrefabs, joystickTablet } from './ArenaPrefabs.ts';
 import { registerCreatures } from './ArenaCreatures.ts';
 import '../../stage/StagePrefabs.ts';
-import { ARENA_SCENE, DragonScene, PEACH_GARDEN_SCENE } from '../../stage/DragonTipType.ts';
+import { ARENA_SCENE, PEACH_GARDEN_SCENE } from '../../stage/DragonTipType.ts';
 import { SKILL_PRICE } from './ArenaRules.ts';
 
 export const WORLD_GROUP = 'game';
@@ -119,16 +117,8 @@ function buildHud(canvas: Node, peachGarden: boolean): { ui: UIManage_heCheng; l
   else timeLabel = lab.getComponent(Label);
 
   // the joystick: touches on the tablet, the stick drawn where the scene puts it
-  const tablet = spriteNode('touchNode', hud.tablet, -190, -420);
-  tablet.setContentSize(340, 340);
-  const stick = spriteNode('joystickKuang', hud.kuang);
-  stick.addChild(spriteNode('joystick', hud.knob));
-  tablet.addChild(stick);
+  const tablet = joystickTablet(hud.kuang, hud.knob, -190, -420);
   uiNode.addChild(tablet);
-  const js = tablet.addComponent(joystick);
-  js.touchTablet = tablet;
-  js.joystickNode = stick;
-  js.isShowJoystick = true;
 
   ui.scoreLabel = scoreLab.getComponent(Label);
   ui.coinNumLabel = coinLab.getComponent(Label);
@@ -207,7 +197,6 @@ function buildArena(scene: Scene, peachGarden: boolean): void {
 }
 
 director.registerScene(ARENA_SCENE, (scene) => buildArena(scene, false));
-registerGamePlaceholder(DragonScene.DUJIE, '渡劫成龙');
 director.registerScene(PEACH_GARDEN_SCENE, (scene) => buildArena(scene, true));
 
 export { buildArena };

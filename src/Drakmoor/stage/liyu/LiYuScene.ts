@@ -1,14 +1,13 @@
 // The carp-leap scene "sceneLiYu": the course of lotus water with its pills, stones and
 // enemies, the carp, the camera with the HUD riding on it, and the tutorial hand.
 import {
-  Camera, CircleCollider, Color, Label, LabelOutline, Node, director, tween,
+  CircleCollider, Color, Label, LabelOutline, Node, director,
   type Scene,
 } from '../../../engine/index.ts';
 import { labelNode, picture, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { prefabAt } from '../../scripts/arena/ArenaRefs.ts';
 import { creatureFigure, creatureSkeleton } from '../../scripts/arena/ArenaCreatures.ts';
-import { bubbleTrail } from '../../scripts/arena/ArenaPrefabs.ts';
-import { FollowScript } from '../../scripts/arena/ArenaEffects.ts';
+import { cameraHud, followBubbles, stageCanvas, teachNode } from '../StageScaffold.ts';
 import { dragonClips } from '../../scripts/DragonSounds.ts';
 import { DragonScene } from '../DragonTipType.ts';
 import { LIYU_COURSE } from './LiYuCourseData.ts';
@@ -38,14 +37,10 @@ const look = {
     { width: 8, height: 8, shape: 'circle', fill: '#000000', dx: -12, dy: 6 }, { width: 8, height: 8, shape: 'circle', fill: '#000000', dx: 12, dy: 6 },
   ] }),
   spark: picture(TEX + 'getEffect', { width: 90, height: 90, shape: 'star', fill: 'rgba(255,236,130,0.9)' }),
-  hand: picture(TEX + 'hand', { width: 70, height: 90, shape: 'round', radius: 30, fill: '#ffe0bd', stroke: '#b07a4f', lineWidth: 4, layers: [
-    { width: 24, height: 50, shape: 'round', radius: 12, fill: '#ffe0bd', stroke: '#b07a4f', lineWidth: 3, dy: 50 },
-  ] }),
   teachText: picture(TEX + 'teachText', { width: 520, height: 70, shape: 'round', radius: 35, fill: 'rgba(0,0,0,0.45)', text: '左右拖动, 控制鲤鱼方向', textColor: '#ffffff', fontSize: 32 }),
   counter: picture(TEX + 'counter', { width: 200, height: 70, shape: 'round', radius: 35, fill: 'rgba(8,30,60,0.6)', layers: [
     { width: 36, height: 36, shape: 'circle', fill: '#ffca28', stroke: '#ff6f00', lineWidth: 3, dx: -66 },
   ] }),
-  touch: picture(TEX + 'touch', { width: 64, height: 64, shape: 'rect', fill: 'rgba(0,0,0,0)' }),
 };
 
 const carpData = creatureSkeleton('Drakmoor/myPrefabs/liyu/carp', 7, 0.7);
@@ -63,10 +58,7 @@ function round(name: string, frame: typeof look.pill, x: number, y: number, radi
 }
 
 function buildLiYu(scene: Scene): void {
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(720, 1280);
-  canvas.setPosition(360, 640);
-  scene.addChild(canvas);
+  const canvas = stageCanvas(scene);
   const game = canvas.addComponent(DragonSceneLiYu);
 
   const course = new Node('map');
@@ -97,11 +89,7 @@ function buildLiYu(scene: Scene): void {
 
   const effects = new Node('effects');
   canvas.addChild(effects);
-  const bubbleNode = new Node('bubble');
-  canvas.addChild(bubbleNode);
-  const trail = bubbleTrail('bubbleEffect', true);
-  trail.getComponent(FollowScript)!.targetNode = bubbleNode;
-  canvas.addChild(trail);
+  const bubbleNode = followBubbles(canvas);
 
   const fish = new Node('fish');
   fish.setContentSize(2 * FISH_RADIUS, 2 * FISH_RADIUS);
@@ -116,23 +104,13 @@ function buildLiYu(scene: Scene): void {
   swim.nodeRoot = effects;
   canvas.addChild(fish);
 
-  const camNode = new Node('Main Camera');
-  camNode.addComponent(Camera);
-  canvas.addChild(camNode);
-  const hud = spriteNode('hud', look.touch);
-  hud.setContentSize(720, 1600);
-  camNode.addChild(hud);
+  const { camNode, hud } = cameraHud(canvas);
   const counter = spriteNode('counter', look.counter, 0, 560);
   const lab = labelNode('labDanYaoSum', `0/${PILL_GOAL}`, 36, '#ffffff', 16, 0);
   lab.addComponent(LabelOutline).color = Color.fromHEX('#0d3b5c');
   counter.addChild(lab);
   hud.addChild(counter);
-  const teach = new Node('teach');
-  teach.setPosition(0, -300);
-  const hand = spriteNode('hand', look.hand, -120, 0);
-  tween(hand).repeatForever(tween(hand).to(0.8, { x: 120 }).to(0.8, { x: -120 })).start();
-  teach.addChild(hand);
-  teach.addChild(spriteNode('teachText', look.teachText, 0, 130));
+  const teach = teachNode({ x: 0, y: -300 }, { x: 240, y: 0 }, 0.8, look.teachText, { x: 0, y: 130 });
   hud.addChild(teach);
 
   game.nodeCamera = camNode;
