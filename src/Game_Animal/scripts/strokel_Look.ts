@@ -119,9 +119,29 @@ function skinPictures(res: string, a: Animal): SpriteFrame[] {
 
 export const SKIN_PICTURES: readonly SpriteFrame[][] = SKIN_TABLE.map((row, i) => skinPictures(row.res, ANIMALS[i]));
 
-const pill = (key: string, text: string, fill: string, width = 160, height = 76): SpriteFrame => picture(UI + key, {
-  width, height, shape: 'round', radius: height / 2, fill, stroke: '#ffffff', lineWidth: 4, text, textColor: '#ffffff', fontSize: Math.round(height * 0.4),
+const pillRecipe = (text: string, fill: string, width: number, height: number, layers: Layer[] = []): PictureRecipe => ({
+  width, height, shape: 'round', radius: height / 2, fill, stroke: '#ffffff', lineWidth: 4, text, textColor: '#ffffff', fontSize: Math.round(height * 0.4), layers,
 });
+
+const pill = (key: string, text: string, fill: string, width = 160, height = 76): SpriteFrame => picture(UI + key, pillRecipe(text, fill, width, height));
+
+/** A film-camera mark: the body and its lens wedge. */
+const videoIcon = (dx: number): Layer => ({
+  width: 44, height: 30, shape: 'none', dx,
+  layers: [
+    { width: 30, height: 24, shape: 'round', radius: 6, fill: '#ffffff', dx: -6 },
+    { width: 14, height: 18, shape: 'triangle', fill: '#ffffff', dx: 14, angle: 90 },
+  ],
+});
+
+/**
+ * A button that a video pays for: its plain picture, and the one with the video mark that the
+ * video-mark platforms show instead (text moved right of the mark).
+ */
+const videoPill = (key: string, text: string, fill: string, width: number, height = 84): [SpriteFrame, SpriteFrame] => [
+  picture(UI + key, pillRecipe(text, fill, width, height)),
+  picture(UI + key + '_video', pillRecipe(`      ${text}`, fill, width, height, [videoIcon(-width / 2 + 34)])),
+];
 
 const coinIcon: Layer = { width: 30, height: 30, shape: 'circle', fill: '#ffca28', stroke: '#ff8f00', lineWidth: 3, dx: -44 };
 
@@ -138,9 +158,12 @@ export const strokelLook = {
   coinBar: picture(UI + 'game/coinBar', { width: 180, height: 60, shape: 'round', radius: 30, fill: '#00000055', layers: [{ ...coinIcon, dx: -62 }] }),
   back: pill('game/back', '返回', '#f76b5e', 120, 70),
   shop: pill('game/shop', '换肤', '#ab47bc', 120, 70),
-  reset: pill('game/reset', '重来', '#7e57c2'),
+  reset: pill('game/reset', '重来', '#7e57c2', 140),
   hint1: pill('game/hint1', '    提示 50', '#fb8c00', 200),
-  hint2: pill('game/hint2', '    全部提示', '#e53935', 220),
+  hint2: videoPill('game/hint2', '全部提示', '#e53935', 250, 76),
+  double: videoPill('win/double', '双倍领取', '#fb8c00', 280),
+  gift: videoPill('getmoney/get', '免费领取', '#fb8c00', 280),
+  unlock: videoPill('shop/unlock', '解锁', '#fb8c00', 260),
   hintCoin: coinIcon,
   hand: picture(UI + 'game/hand', {
     width: 70, height: 90, shape: 'none',
@@ -148,10 +171,6 @@ export const strokelLook = {
       { width: 22, height: 50, shape: 'round', radius: 11, fill: '#ffe0bd', stroke: '#8d6e63', lineWidth: 3, dy: 20 },
       { width: 56, height: 50, shape: 'round', radius: 18, fill: '#ffe0bd', stroke: '#8d6e63', lineWidth: 3, dy: -16 },
     ],
-  }),
-  videoMark: picture(UI + 'videoMark', {
-    width: 40, height: 40, shape: 'circle', fill: '#e53935', stroke: '#ffffff', lineWidth: 3,
-    layers: [{ width: 16, height: 18, shape: 'triangle', fill: '#ffffff', angle: -90 }],
   }),
   coin: picture(UI + 'coin', { width: 44, height: 44, shape: 'circle', fill: '#ffca28', stroke: '#ff8f00', lineWidth: 4, layers: [{ width: 18, height: 18, shape: 'diamond', fill: '#fff3c4' }] }),
   dim: picture(UI + 'dim', { width: 720, height: 1600, shape: 'rect', fill: '#000000aa' }),

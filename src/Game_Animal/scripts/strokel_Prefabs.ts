@@ -1,6 +1,6 @@
 // The one-stroke game's prefabs, drawn from recipes: the win, pause and coin-gift dialogs, the
 // coin-change text, the level list with its item, and the skin shop with its item.
-import { Button, EventHandler, Label, Node, Prefab, ScrollView, Sprite, registerPrefab } from '../../engine/index.ts';
+import { Button, EventHandler, Label, Mask, Node, Prefab, ScrollView, Sprite, registerPrefab, type SpriteFrame } from '../../engine/index.ts';
 import { dimmedDialog, labelNode, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addButtonControl } from '../../Platform/widgetPrefabs.ts';
 import '../../Platform/DialogIn.ts';
@@ -28,6 +28,13 @@ const click = (node: Node, target: Node, component: string, handler: string, dat
 const pillButton = (name: string, text: string, fill: string, x: number, y: number, width = 200): Node =>
   spriteNode(name, look.pill(`btn/${name}_${width}`, text, fill, width, 84), x, y);
 
+/** A button paid by a video: its video-mark picture is shown where the platform asks for it. */
+const videoButton = (name: string, [plain, marked]: [SpriteFrame, SpriteFrame], x: number, y: number): Node => {
+  const n = spriteNode(name, plain, x, y);
+  addButtonControl(n, marked);
+  return n;
+};
+
 function buildWin(): Node {
   const { root, panel } = dimmedDialog('win', look.panel, look.dim);
   panel.addComponent('DialogIn');
@@ -38,8 +45,7 @@ function buildWin(): Node {
   panel.addChild(spriteNode('coin', look.coin, 60, 90));
   const reward = labelNode('labReward', '+20', 44, '#e65100', 130, 90);
   panel.addChild(reward);
-  const double = pillButton('btnGet', '    双倍领取', '#fb8c00', 0, -40, 280);
-  addButtonControl(double, look.videoMark);
+  const double = videoButton('btnGet', look.double, 0, -40);
   panel.addChild(click(double, root, 'strokel_win', 'onClickGet'));
   panel.addChild(click(pillButton('btnContinue', '继续', '#43a047', 0, -160, 280), root, 'strokel_win', 'onClickContinue'));
   panel.addChild(click(spriteNode('btnBack', look.close, 250, 270), root, 'strokel_win', 'onClickBack'));
@@ -69,8 +75,7 @@ function buildGetMoney(): Node {
   panel.addChild(spriteNode('title', look.ribbon('getmoney', '金币不足'), 0, 200));
   panel.addChild(spriteNode('coin', look.coin, -60, 60));
   panel.addChild(labelNode('text', '+200', 48, '#e65100', 40, 60));
-  const get = pillButton('btnGet', '    免费领取', '#fb8c00', 0, -90, 280);
-  addButtonControl(get, look.videoMark);
+  const get = videoButton('btnGet', look.gift, 0, -90);
   panel.addChild(click(get, root, 'strokel_getmoney', 'onClickGet'));
   panel.addChild(click(spriteNode('btnClose', look.close, 230, 190), root, 'strokel_getmoney', 'onClickClose'));
   root.addComponent(strokel_getmoney);
@@ -112,6 +117,7 @@ function buildList(): Node {
   view.setPosition(0, -20);
   const mask = new Node('view');
   mask.setContentSize(600, 880);
+  mask.addComponent(Mask);
   const content = new Node('content');
   content.setContentSize(600, 880);
   content.anchorY = 1;
@@ -174,8 +180,7 @@ function buildShop(): Node {
   view.addChild(content);
   view.addComponent(ScrollView).content = content;
   panel.addChild(view);
-  const buy = pillButton('btnBuy', '    解锁', '#fb8c00', 0, -400, 260);
-  addButtonControl(buy, look.videoMark);
+  const buy = videoButton('btnBuy', look.unlock, 0, -400);
   panel.addChild(click(buy, root, 'strokel_shop', 'onClickBuy'));
   panel.addChild(click(pillButton('btnUse', '使用', '#43a047', 0, -400, 260), root, 'strokel_shop', 'onClickUse'));
   panel.addChild(click(spriteNode('btnClose', look.close, 290, 500), root, 'strokel_shop', 'onClickClose'));
@@ -187,6 +192,7 @@ function buildShop(): Node {
   return root;
 }
 
+export { videoButton };
 export const winPrefab = new Prefab(buildWin);
 export const pausePrefab = new Prefab(buildPause);
 

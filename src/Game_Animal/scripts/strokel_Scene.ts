@@ -1,14 +1,13 @@
 // The one-stroke game's only scene, "Strokel": the board, its three layers, the caption and
 // coins at the top, the hint, reset and skin buttons, and the first-play hand.
-import { Animation, AnimationClip, Label, Node, WrapMode, director, type Scene } from '../../engine/index.ts';
+import { Animation, AnimationClip, Button, EventHandler, Label, Node, WrapMode, director, type Scene } from '../../engine/index.ts';
 import { addCanvas } from '../../Collection/scripts/scenes/hubLook.ts';
 import { buttonNode, labelNode, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
-import { addButtonControl } from '../../Platform/widgetPrefabs.ts';
 import '../../Platform/EmptyAds.ts';
 import { cellCentre } from './strokel_Rules.ts';
 import { STROKEL_SCENE, strokel_game, strokel_guide1 } from './strokel_game.ts';
 import { SKIN_PICTURES, strokelLook as look } from './strokel_Look.ts';
-import { pausePrefab, winPrefab } from './strokel_Prefabs.ts';
+import { pausePrefab, videoButton, winPrefab } from './strokel_Prefabs.ts';
 
 /** The map node's place in the Canvas. */
 export const MAP_Y = 20;
@@ -64,12 +63,12 @@ function buildGame(scene: Scene): void {
   game.addChild(coins);
   game.addChild(buttonNode('btnBack', look.back, game, 'strokel_game', 'onClickBack', -280, 570));
   game.addChild(buttonNode('btnShop', look.shop, game, 'strokel_game', 'onClickShop', -280, 470));
-  game.addChild(buttonNode('btnReset', look.reset, game, 'strokel_game', 'onClickReset', -240, -450));
-  const hint1 = buttonNode('btnTishi1', look.hint1, game, 'strokel_game', 'onClickTishi1', -10, -450);
+  game.addChild(buttonNode('btnReset', look.reset, game, 'strokel_game', 'onClickReset', -260, -450));
+  const hint1 = buttonNode('btnTishi1', look.hint1, game, 'strokel_game', 'onClickTishi1', -45, -450);
   hint1.addChild(spriteNode('coin', look.coin, -64, 0));
   game.addChild(hint1);
-  const hint2 = buttonNode('btnTishi2', look.hint2, game, 'strokel_game', 'onClickTishi2', 240, -450);
-  addButtonControl(hint2, look.videoMark);
+  const hint2 = videoButton('btnTishi2', look.hint2, 210, -450);
+  hint2.addComponent(Button).clickEvents.push(new EventHandler(game, 'strokel_game', 'onClickTishi2'));
   game.addChild(hint2);
 
   const comp = game.addComponent(strokel_game);
