@@ -2,6 +2,7 @@
 // loads and its first scene. The hub itself imports no game.
 import './PyrelRun/main/scripts/PyrelLaunch.ts';
 import './Drakmoor/scripts/DrakmoorLaunch.ts';
+import './Drakmoor/fruit/FruitScene.ts';
 import './Tobbly/main/scripts/TobblyLaunch.ts';
 import './SpraelRun/main/scripts/SpraelLaunch.ts';
 import './Quorrin/scripts/QuorrinLaunch.ts';

@@ -1,0 +1,81 @@
+// The fruit-merge jar full of fruit: one physics step of the game's world (contacts go to
+// each fruit's component) against a raw planck world holding the same bodies.
+import * as planck from 'planck';
+import { AudioClip, physicsManager, RigidBody, RigidBodyType } from '../src/engine/index.ts';
+import { createHarness } from '../src/engine/testing/harness.ts';
+import { bootPlatform } from '../src/Platform/jsLoading.ts';
+import { PlatformList } from '../src/Platform/PlatformList.ts';
+import { dragon } from '../src/Drakmoor/scripts/DragonGlobals.ts';
+import { createDragonServices } from '../src/Drakmoor/scripts/DragonServices.ts';
+import { DRAGON_CLIPS } from '../src/Drakmoor/scripts/AudioSourceScript.ts';
+import { GameScene } from '../src/Drakmoor/fruit/FruitGame.ts';
+import { JAR } from '../src/Drakmoor/fruit/FruitScene.ts';
+import { FRUIT_SCENE, FRUIT_SIZES } from '../src/Drakmoor/fruit/FruitRules.ts';
+import { median } from './util.ts';
+
+const CELL = 152;
+
+/** Fills the jar up to the losing line, neighbours of different kinds so nothing merges at once. */
+function fillJar(gs: GameScene): number {
+  let count = 0;
+  for (let row = 0; JAR.floor + CELL / 2 + row * CELL < JAR.lineY - CELL / 2; row++) {
+    for (let col = 0; col < 6; col++) {
+      const kind = (col + 2 * row) % 4;
+      const x = -JAR.half + CELL / 2 + 10 + col * ((2 * JAR.half - CELL - 20) / 5);
+      gs.createLevelUpShuiGuo(kind, { x, y: JAR.floor + CELL / 2 + row * CELL });
+      count++;
+    }
+  }
+  return count;
+}
+
+function rawCopy(src: planck.World): planck.World {
+  const world = new planck.World({ gravity: src.getGravity() });
+  for (let b = src.getBodyList(); b; b = b.getNext()) {
+    const body = world.createBody({
+      type: b.getType(), position: b.getPosition(), angle: b.getAngle(), linearVelocity: b.getLinearVelocity(),
+      angularVelocity: b.getAngularVelocity(), allowSleep: b.isSleepingAllowed(), bullet: b.isBullet(), fixedRotation: b.isFixedRotation(),
+    });
+    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+      body.createFixture({
+        shape: f.getShape(), density: f.getDensity(), friction: f.getFriction(), restitution: f.getRestitution(), isSensor: f.isSensor(),
+        filterCategoryBits: f.getFilterCategoryBits(), filterMaskBits: f.getFilterMaskBits(),
+      });
+    }
+  }
+  return world;
+}
+
+export function run(): void {
+  const h = createHarness();
+  const log = console.log;
+  console.log = () => {};
+  bootPlatform({ isDebug: false, GameName: 0, PlatformCode: PlatformList.无 });
+  createDragonServices();
+  dragon.Audios = Object.fromEntries(DRAGON_CLIPS.map((n) => [n, new AudioClip(0.2)]));
+  h.open(FRUIT_SCENE);
+  h.step();
+  const gs = GameScene.getInstance();
+  const fruits = fillJar(gs);
+  // the pop-ins end and every fruit gets its full circle, then the pile settles
+  h.advance(0.6);
+  for (const f of gs.fruitNode2!.children) f.getComponent(RigidBody)!.type = RigidBodyType.Dynamic;
+  for (let i = 0; i < 240; i++) physicsManager.step(1 / 60);
+  const raw = rawCopy(physicsManager.world);
+  const it = [physicsManager.velocityIterations, physicsManager.positionIterations] as const;
+  const steps = { game: () => physicsManager.step(1 / 60), raw: () => raw.step(1 / 60, it[0], it[1]) };
+  for (let i = 0; i < 120; i++) { steps.game(); steps.raw(); }
+  const tg: number[] = [], tr: number[] = [];
+  for (let round = 0; round < 40; round++) {
+    const order = round % 2 ? (['raw', 'game'] as const) : (['game', 'raw'] as const);
+    for (const w of order) {
+      const t0 = performance.now();
+      for (let i = 0; i < 20; i++) steps[w]();
+      (w === 'raw' ? tr : tg).push((performance.now() - t0) / 20);
+    }
+  }
+  console.log = log;
+  const mg = median(tg), mr = median(tr);
+  console.log(`fruit merge, full jar (${fruits} fruits of ${FRUIT_SIZES.length} kinds, ${physicsManager.world.getBodyCount()} bodies), one physics step: game ${mg.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${(mg / mr).toFixed(3)}`);
+  h.dispose();
+}
