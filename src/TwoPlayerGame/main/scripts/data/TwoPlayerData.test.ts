@@ -56,6 +56,11 @@ describe('the hall data', () => {
       ['signDays', 'not json', () => data().getSignInDays(), []],
       ['signDays', '{"signDays":7}', () => data().getSignInDays(), []],
       ['progress', 'level three', () => data().getLevel(), 1],
+      ['progress', '0', () => data().getLevel(), 1],
+      ['progress', '-4', () => data().getLevel(), 1],
+      ['progress', ' ', () => data().getLevel(), 1],
+      ['progress', '2.5', () => data().getLevel(), 1],
+      ['progress', '46', () => data().getLevel(), 1],
       ['coins', 'lots', () => data().getCoins(), 100],
     ] as const)('%s stored as %j reads the default with a console line and stays as it is', (field, text, read, fallback) => {
       getH().storage.setItem(key(field), text);

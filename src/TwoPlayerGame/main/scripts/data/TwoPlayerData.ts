@@ -1,7 +1,8 @@
 // The hall's stored switches and values: the family's data store under the hall's prefix,
 // with the level progress and the tutorial state besides.
 import { templateData } from '../../../../Collection/scripts/template/TemplateData.ts';
-import { TwoPlayerManager } from '../global/TwoPlayerManager.ts';
+import { MAX_LEVEL, TwoPlayerManager } from '../global/TwoPlayerManager.ts';
+import { StoredKinds } from '../../../../Collection/scripts/template/StoredRead.ts';
 
 export const TWO_PLAYER_KEY_PREFIX = 'TwoPlayerGame_Data_20241016';
 
@@ -27,16 +28,9 @@ export class TwoPlayerData extends templateData({
     if (level > this.getLevel()) this.write(HALL_FIELDS.progress, String(level));
   }
 
+  /** The stored progress as a level that exists; the unreadable text stays until setLevel replaces it. */
   getLevel(): number {
-    const text = this.read(HALL_FIELDS.progress);
-    if (text === null || text === '') return DEFAULT_LEVEL;
-    const n = Number(text);
-    if (!Number.isFinite(n)) {
-      // the unreadable text stays in storage until the next setLevel replaces it
-      console.warn(`关卡记录无法读取: ${text}`);
-      return DEFAULT_LEVEL;
-    }
-    return n;
+    return this.readPair(HALL_FIELDS.progress, StoredKinds.wholeNumber(DEFAULT_LEVEL, MAX_LEVEL), DEFAULT_LEVEL);
   }
 
   setTeachState(state: string): void { this.write(HALL_FIELDS.teachState, state); }
