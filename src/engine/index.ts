@@ -12,7 +12,7 @@ export * from './tween/easing.ts';
 export { Tween, tween, stopAllActions } from './tween/tween.ts';
 export type { TweenOpts } from './tween/tween.ts';
 export * from './assets/assets.ts';
-export { input, systemEvent, setMultiTouch, Touch, EventTouch, EventKeyboard, KEY } from './input/input.ts';
+export { input, systemEvent, setMultiTouch, Touch, EventTouch, EventKeyboard, EventAcceleration, KEY } from './input/input.ts';
 export * from './ui/render-components.ts';
 export * from './ui/widgets.ts';
 export * from './audio/audio.ts';

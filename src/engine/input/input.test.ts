@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlockInputEvents, Button, director, Node, setMultiTouch, type EventTouch } from '../index.ts';
+import { BlockInputEvents, Button, director, input, Node, setMultiTouch, systemEvent, type EventAcceleration, type EventTouch } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
 let h: Harness;
@@ -257,5 +257,20 @@ describe('a touch acts on the scene it began in', () => {
     h.touchStart(360, 640);
     h.step();
     expect(events).toEqual(['Pad:start:0']);
+  });
+});
+
+describe('device motion', () => {
+  it('reaches listeners with the next frame only while the accelerometer is on', () => {
+    const seen: number[][] = [];
+    const listen = (e: EventAcceleration) => seen.push([e.acc.x, e.acc.y, e.acc.z]);
+    systemEvent.on('devicemotion', listen);
+    h.motion(0.1, 0.2, 0.3);
+    input.setAccelerometerEnabled(true);
+    input.queueMotion(0.7, -0.7, 0.7);
+    expect(seen).toEqual([]);
+    h.step();
+    expect(seen).toEqual([[0.7, -0.7, 0.7]]);
+    systemEvent.off('devicemotion', listen);
   });
 });

@@ -59,6 +59,12 @@ export const KEY = {
 
 type RawTouch = { phase: 'start' | 'move' | 'end' | 'cancel'; id: number; x: number; y: number };
 type RawKey = { type: 'keydown' | 'keyup'; keyCode: number };
+type RawMotion = { type: 'devicemotion'; x: number; y: number; z: number };
+
+/** Acceleration of the device in g along its axes, as the motion sensor reports it. */
+export class EventAcceleration extends EngineEvent {
+  constructor(public acc: { x: number; y: number; z: number; timestamp: number }) { super('devicemotion', false); }
+}
 
 /**
  * Maps a design-space point to world space for a node: the camera that draws the node
@@ -69,7 +75,9 @@ export type ScreenToWorld = (node: Node, p: Vec2) => Vec2;
 const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
 
 class InputManager {
-  private queue: (RawTouch | RawKey)[] = [];
+  private queue: (RawTouch | RawKey | RawMotion)[] = [];
+  /** Motion readings reach listeners only while the accelerometer is on. */
+  accelerometer = false;
   private owners = new Map<number, { touch: Touch; node: Node | null }>();
   private multiTouch = true;
   private firstTouchId: number | null = null;
@@ -89,6 +97,13 @@ class InputManager {
   queueTouch(phase: RawTouch['phase'], id: number, x: number, y: number): void {
     this.queue.push({ phase, id, x, y });
   }
+  /** A device-motion reading (acceleration in g); dispatched with the next frame's input. */
+  queueMotion(x: number, y: number, z: number): void {
+    this.queue.push({ type: 'devicemotion', x, y, z });
+  }
+
+  setAccelerometerEnabled(on: boolean): void { this.accelerometer = on; }
+
   queueKey(type: 'keydown' | 'keyup', keyCode: number): void {
     this.queue.push({ type, keyCode });
   }
@@ -111,7 +126,11 @@ class InputManager {
     this.queue = [];
     for (const ev of q) {
       if ('phase' in ev) this.dispatchTouch(ev);
-      else safeCall(this.systemEvent, this.systemEvent.dispatchEventLike, ev.type, new EventKeyboard(ev.type, ev.keyCode));
+      else if (ev.type === 'devicemotion') {
+        if (!this.accelerometer) continue;
+        const reading = new EventAcceleration({ x: ev.x, y: ev.y, z: ev.z, timestamp: engine.realTime });
+        safeCall(this.systemEvent, this.systemEvent.dispatchEventLike, ev.type, reading);
+      } else safeCall(this.systemEvent, this.systemEvent.dispatchEventLike, ev.type, new EventKeyboard(ev.type, ev.keyCode));
     }
   }
 
@@ -195,6 +214,7 @@ class InputManager {
 
   reset(): void {
     this.queue = [];
+    this.accelerometer = false;
     this.owners.clear();
     this.firstTouchId = null;
     this.scene = null;

@@ -53,6 +53,8 @@ export interface Harness {
   /** Presses on the node, moves by (dx, dy) over `frames` frames and releases. */
   drag(target: Node | string, dx: number, dy: number, frames?: number, id?: number): void;
   key(keyCode: number, type?: 'keydown' | 'keyup' | 'press'): void;
+  /** Feeds one device-motion reading (acceleration in g) and steps a frame. */
+  motion(x: number, y: number, z: number): void;
   /** Feeds Math.random; after the list runs out it throws, or repeats the last value. */
   random(values: number[], after?: 'throw' | 'repeat-last'): void;
   failResource(path: string, message?: string): void;
@@ -174,6 +176,10 @@ export function createHarness(): Harness {
     key(code, type = 'press') {
       if (type === 'press' || type === 'keydown') input.queueKey('keydown', code);
       if (type === 'press' || type === 'keyup') input.queueKey('keyup', code);
+      h.step();
+    },
+    motion(x, y, z) {
+      input.queueMotion(x, y, z);
       h.step();
     },
     random(values, after = 'throw') {

@@ -64,6 +64,11 @@ export function attachPointerInput(canvas: HTMLCanvasElement, target: PointerTar
     if (e.key === ' ' || e.key.startsWith('Arrow')) e.preventDefault();
   };
   const onKeyUp = (e: KeyboardEvent) => input.queueKey('keyup', keyCodeOf(e));
+  // the device's motion, in g (the browser reports m/s² including gravity)
+  const onMotion = (e: DeviceMotionEvent) => {
+    const a = e.accelerationIncludingGravity;
+    if (a && a.x !== null && a.y !== null && a.z !== null) input.queueMotion(a.x / 9.81, a.y / 9.81, a.z / 9.81);
+  };
   // a wheel scrolls the view under the pointer; its steps come in pixels, lines or pages
   const onWheel = (e: WheelEvent) => {
     e.preventDefault();
@@ -85,6 +90,7 @@ export function attachPointerInput(canvas: HTMLCanvasElement, target: PointerTar
     [canvas, 'touchmove', noDefault, { passive: false }],
     [window, 'keydown', onKeyDown],
     [window, 'keyup', onKeyUp],
+    [window, 'devicemotion', onMotion],
   ];
   for (const [t, type, fn, o] of wiring) t.addEventListener(type, fn, o);
   return () => { for (const [t, type, fn] of wiring) t.removeEventListener(type, fn); };

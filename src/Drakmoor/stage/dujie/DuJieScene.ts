@@ -94,7 +94,7 @@ function buildDuJie(scene: Scene): void {
   dragon.setContentSize(2 * DRAGON_RADIUS, 2 * DRAGON_RADIUS);
   dragon.addComponent(CircleCollider).radius = DRAGON_RADIUS;
   const figure = creatureFigure(dragonData);
-  figure.scale = 0.5;
+  figure.scale = 0.32;
   dragon.addChild(figure);
   dragon.addComponent(DragonMaxDragon).nodeBubble = bubbleNode;
   canvas.addChild(dragon);
