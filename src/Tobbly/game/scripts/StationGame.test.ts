@@ -13,7 +13,7 @@ import { AutoType } from './enum/StationAutoType.ts';
 import { DialogType } from './enum/StationDialogType.ts';
 import { HEADINGS } from './utils/StationGeometry.ts';
 import { buildLevelRoot, LEVELS } from './prefabs/StationGamePrefabs.ts';
-import { PeoplePosArray } from './items/StationPerson.ts';
+import { PeoplePosArray, StationPerson } from './items/StationPerson.ts';
 import { automobileOf, DRIVE_SPEED, PARK_ANGLE, parkingOf, type StationAutomobile } from './items/StationAutomobile.ts';
 import { StationZIndex } from './items/base/StationZIndex.ts';
 import { StationAutoCreator } from './items/StationAutoCreator.ts';
@@ -379,3 +379,59 @@ describe('stations', () => {
   });
 });
 
+
+describe('the VIP saucer and the rescue', () => {
+  it('carries the picked vehicle to the VIP lot, seats passengers of its colour only, and gives taps back', () => {
+    const m = open(2);
+    const car = standing(m)[0];
+    const walkers: string[] = [];
+    const hop = StationPerson.prototype.hopIn;
+    const spy = vi.spyOn(StationPerson.prototype, 'hopIn').mockImplementation(function (this: StationPerson, lot, vehicle, seat) {
+      if (vehicle === car.node) walkers.push(this.getColor());
+      hop.call(this, lot, vehicle, seat);
+    });
+    car.removeFromList();
+    m.game!.VIPClean(car.node);
+    expect([m.isVipState, m.isCanOpreate]).toEqual([true, false]);
+    expect(getH().until(() => m.parkingAutoArray[0] === car.node, 8)).toBe(true);
+    expect([car.getIsInUFO(), car.getTargetParking()]).toEqual([true, m.game!.vipParking]);
+    expect(getH().until(() => !m.isVipState, 8)).toBe(true);
+    expect([car.getEmptySeatSum(), m.isCanOpreate]).toEqual([0, true]);
+    const colour = car.getColor();
+    const seats = car.getSeatsSum();
+    expect(getH().until(() => !car.node.isValid, 10)).toBe(true);
+    expect(walkers).toEqual(Array.from({ length: seats }, () => colour));
+    spy.mockRestore();
+    expect(parkingOf(m.game!.vipParking!)!.getIsEmpty()).toBe(true);
+  });
+
+  it('the revive offer unlocks the first locked lot by video; its close button opens the fail dialog', () => {
+    const m = open(90);
+    const locked = m.game!.getParkingArray().filter((l) => parkingOf(l)!.getIsLock());
+    expect(locked.length).toBeGreaterThan(0);
+    m.game!.btnRefreshClick();
+    getH().step(2);
+    const d = dialog(getH(), 'DialogSkill')!.getComponent(StationDialogSkill)!;
+    d.setType(DialogType.Relive);
+    d.btnGetClick();
+    getH().advance(0.5);
+    expect([parkingOf(locked[0])!.getIsLock(), d.node.isValid]).toEqual([false, false]);
+    m.game!.btnRefreshClick();
+    getH().step(2);
+    const again = dialog(getH(), 'DialogSkill')!.getComponent(StationDialogSkill)!;
+    again.setType(DialogType.Relive);
+    again.btnExitClick();
+    getH().advance(0.5);
+    expect(dialog(getH(), 'DialogFail')).not.toBeNull();
+  });
+
+  it('the add-coin dialog pays 300 coins for a video', () => {
+    open(90);
+    const m = open(90);
+    m.game!.btnAddCoinClick();
+    getH().step(2);
+    getH().tap('Canvas/DialogAddCoin/dialog/btnAd');
+    getH().advance(1);
+    expect(StationData.getInstance().getCoins()).toBe(400);
+  });
+});

@@ -30,7 +30,6 @@ export class StationPassengerManager extends Component implements PickerLists {
   autotTime = 0;
   times = 0;
   vipAuto: Node | null = null;
-  private vipStepping = false;
 
   private get manager(): StationManager { return StationManager.getInstance(); }
 
@@ -198,16 +197,10 @@ export class StationPassengerManager extends Component implements PickerLists {
   private checkVipAuto = (): void => {
     const car = this.vipCar();
     if (!car || car.getEmptySeatSum() <= 0) { this.endVip(); return; }
-    if (this.vipStepping) return;
     const i = this.waitPassengerArray.findIndex((n) => this.person(n)?.getColor() === car.getColor());
     if (i >= 0) {
       const person = this.waitPassengerArray[i];
       this.board(person, car, i);
-      if (i > 0) {
-        // the next pick waits until this passenger has stepped to the front
-        this.vipStepping = true;
-        this.scheduleOnce(() => { this.vipStepping = false; }, STEP_SECONDS * i);
-      }
       return;
     }
     this.unschedule(this.checkVipAuto);
