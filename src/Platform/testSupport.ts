@@ -9,7 +9,8 @@ import { bootGlobals, PlatformList } from './PlatformList.ts';
 import { clearAdapters, registerPacing } from './PlatformPlugins.ts';
 import { platformSettings } from './PlatformSettings.ts';
 import { bootPlatform } from './jsLoading.ts';
-import type { PlatformUtils } from './PlatformUtils.ts';
+import type { PlatformUtils, Step } from './PlatformUtils.ts';
+import { adUtils } from './PlatformList.ts';
 import { gamePause } from './adapterKit.ts';
 
 const settingsAtStart = { ...platformSettings };
@@ -26,6 +27,14 @@ export function resetPlatform(): void {
 
 export function bootFor(code: PlatformList, GameName = 0): PlatformUtils {
   return bootPlatform({ isDebug: true, GameName, PlatformCode: code });
+}
+
+/** Records the steps the facade's continue gate is asked for, and passes each as it would. */
+export function recordContinueSteps(): Step[] {
+  const steps: Step[] = [];
+  const gate = adUtils.executeContinue.bind(adUtils);
+  vi.spyOn(adUtils, 'executeContinue').mockImplementation((step, next) => { steps.push(step); gate(step, next); });
+  return steps;
 }
 
 /** Keeps the facade's log lines out of the test output; returns the log spy. */

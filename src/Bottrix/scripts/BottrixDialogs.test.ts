@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label, director, find } from '../../engine/index.ts';
-import { useHeadlessPlatform } from '../../Platform/testSupport.ts';
+import { recordContinueSteps, useHeadlessPlatform } from '../../Platform/testSupport.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { Step } from '../../Platform/PlatformUtils.ts';
 import '../../Collection/scripts/scenes/index.ts';
@@ -11,12 +11,7 @@ import { openGame } from './BottrixTestSupport.ts';
 
 const getH = useHeadlessPlatform();
 
-function gateSteps(): Step[] {
-  const steps: Step[] = [];
-  const gate = adUtils.executeContinue.bind(adUtils);
-  vi.spyOn(adUtils, 'executeContinue').mockImplementation((step, next) => { steps.push(step); gate(step, next); });
-  return steps;
-}
+const gateSteps = recordContinueSteps;
 
 describe('the win dialog', () => {
   it.each([
