@@ -38,6 +38,8 @@ export const dragon = {
   playerNameData: [] as string[],
   /** Pool indices to hand out first; nothing in the build writes it. */
   chooseNameIndex: undefined as number[] | undefined,
+  /** The last gravity sensor loaded; nothing reads it. */
+  GravitySensorManage: null as Component | null,
   /** Arena starts since the last trial-window push. */
   push_kaishi: 0,
 };

@@ -9,6 +9,7 @@ import { ARENA_SCENE } from '../stage/DragonTipType.ts';
 import './arena/ArenaScene.ts';
 import '../stage/liyu/LiYuScene.ts';
 import '../stage/dujie/DuJieScene.ts';
+import './effects/DragonEffects.ts';
 
 export const DRAGON_SCENE = ARENA_SCENE;
 export const DRAGON_WAIT = 1;
