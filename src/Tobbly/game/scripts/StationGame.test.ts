@@ -1,7 +1,8 @@
 // The level scene's rules with the real components: driving, parking and leaving, the queue
 // and its miss detection, the skills and their prices, the dialogs' faults mended, stations.
 import { describe, expect, it, vi } from 'vitest';
-import { Label, Node, registerPrefab } from '../../../engine/index.ts';
+import { Label, Node, PolygonCollider, registerPrefab } from '../../../engine/index.ts';
+import { PrintPoint } from './utils/StationPrintPoint.ts';
 import { loaderControl } from '../../../engine/assets/assets.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import { installJsni } from '../../../stand-ins/index.ts';
@@ -433,5 +434,32 @@ describe('the VIP saucer and the rescue', () => {
     getH().tap('Canvas/DialogAddCoin/dialog/btnAd');
     getH().advance(1);
     expect(StationData.getInstance().getCoins()).toBe(400);
+  });
+});
+
+describe('the fail dialog and the authoring prints', () => {
+  it.each([['btnRetry', 'BusStationGame'], ['btnBack', 'BusStationMenu']])('%s opens %s', (button, scene) => {
+    const m = open(90);
+    m.game!.addDialogFail();
+    getH().step(3);
+    getH().advance(0.5);
+    getH().tap(`Canvas/DialogFail/dialog/${button}`);
+    expect(getH().until(() => getH().scene().name === scene && dialog(getH(), 'DialogFail') === null, 2)).toBe(true);
+    expect(m.curLevel).toBe(90);
+  });
+
+  it('PrintPoint writes its outline in the frame of its root, in the form of the tables', () => {
+    open(90);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const root = new Node('root');
+    root.setPosition(100, 0);
+    const n = new Node('shape');
+    n.setPosition(10.7, 5);
+    n.addComponent(PolygonCollider).points = [{ x: 0, y: 0 }, { x: 20, y: 0 }, { x: 0, y: 20 }];
+    n.addComponent(PrintPoint).nodeRoot = root;
+    getH().find('Canvas')!.addChild(root);
+    root.addChild(n);
+    expect(warn).toHaveBeenCalledWith('[new Vec2(10, 5), new Vec2(30, 5), new Vec2(10, 25)]');
+    warn.mockRestore();
   });
 });

@@ -5,6 +5,8 @@ import {
 } from '../../../../engine/index.ts';
 import { labelNode, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addButtonControl } from '../../../../Platform/widgetPrefabs.ts';
+import { InGameDialogAD } from '../../../../Platform/InGameDialogAD.ts';
+import '../utils/StationPrintPoint.ts';
 import { gameUIPath } from '../../../main/scripts/global/StationResManager.ts';
 import {
   atlasArrow, atlasAuto, atlasEmoji, atlasPeople, atlasStation, stationPictures as pics, stationSounds,
@@ -159,6 +161,7 @@ function button(parent: Node, name: string, frame: Parameters<typeof spriteNode>
 
 export function buildDialogSkill(): Node {
   const { root, panel, comp } = dialogFrame('DialogSkill', StationDialogSkill, pics.panelRefresh);
+  root.addComponent(InGameDialogAD);
   comp.spDialog = panel.getComponent(Sprite);
   comp.sfDialog = [pics.panelRefresh, pics.panelClean, pics.panelSort, pics.panelRelive];
   comp.sfBtnCoin = [pics.btnCoin200, pics.btnCoin400, pics.btnCoin300];
