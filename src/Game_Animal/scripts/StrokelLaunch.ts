@@ -9,6 +9,7 @@ import { LAST_STAGE } from './strokel_Rules.ts';
 import { STROKEL_TABLES } from './strokel_Tables.ts';
 import { STROKEL_SCENE } from './strokel_game.ts';
 import './strokel_Scene.ts';
+import '../universal/scripts/AnimalDrawPrefabs.ts';
 
 export const STROKEL_WAIT = 1;
 

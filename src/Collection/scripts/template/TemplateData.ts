@@ -233,3 +233,15 @@ export function templateData(settings: DataSettings) {
     constructor() { super(settings); }
   };
 }
+
+/** The skin pairs under the names the one-stroke and strange-bottles copies call them by. */
+export function withSnakerNames<B extends new (...args: any[]) => TemplateData>(Base: B) {
+  return class extends Base {
+    setSnaker(name: string): void { this.setSkin(name); }
+    getSnaker(): string { return this.getSkin(); }
+    minusSaleSnaker(name: string): void { this.minusSaleSkin(name); }
+    getOnSaleSnaker(): string[] { return this.getOnSaleSkins(); }
+    setOwnedSnakers(name: string): void { this.setOwnedSkins(name); }
+    getOwnedSnakers(): string[] { return this.getOwnedSkins(); }
+  };
+}

@@ -15,7 +15,7 @@
 // gives the default with a console line and stays stored until the next save.
 export { Singleton } from './Singleton.ts';
 export type * from './contracts.ts';
-export { TemplateData, templateData, DATA_FIELDS, type DataSettings, type SignDaysRecord, type SkinSettings } from './TemplateData.ts';
+export { TemplateData, templateData, withSnakerNames, DATA_FIELDS, type DataSettings, type SignDaysRecord, type SkinSettings } from './TemplateData.ts';
 export { readStored, readStoredKey, StoredKinds, isNothingStored, isTextList, isNumberList, type StoredKind } from './StoredRead.ts';
 export { TEMPLATE_GAMES, type TemplateGame, type GameTemplateValues } from './TemplateGames.ts';
 export { TemplateAudio, templateAudio, type AudioSettings } from './TemplateAudio.ts';

@@ -1,12 +1,12 @@
 // The strange-bottles game's data member: its wallet is the save record's `jinbi`, its
 // switches are the hub's, and its own pairs sit under the prefix "Globbin".
-import { templateData } from '../../../../Collection/scripts/template/TemplateData.ts';
+import { templateData, withSnakerNames } from '../../../../Collection/scripts/template/TemplateData.ts';
 import { TEMPLATE_GAMES } from '../../../../Collection/scripts/template/TemplateGames.ts';
 import { CollectionData } from '../../../../Collection/scripts/data/CollectionData.ts';
 import { PlayerData } from '../../../scripts/globbin_PlayerData.ts';
 import { BottleManager } from '../global/BottleManager.ts';
 
-export class BottleData extends templateData({ ...TEMPLATE_GAMES.Bottle.data, manager: () => BottleManager.getInstance() }) {
+export class BottleData extends withSnakerNames(templateData({ ...TEMPLATE_GAMES.Bottle.data, manager: () => BottleManager.getInstance() })) {
   /** The record's coins; a record whose coins are not a number reads as 0. */
   getCoins(): number {
     const coins = PlayerData.data.jinbi;
@@ -26,12 +26,4 @@ export class BottleData extends templateData({ ...TEMPLATE_GAMES.Bottle.data, ma
   getSound(): string { return CollectionData.getInstance().getSound(); }
   getMusic(): string { return CollectionData.getInstance().getMusic(); }
   getVibrate(): string { return CollectionData.getInstance().getVibrate(); }
-
-  // the skin pairs under this game's names
-  setSnaker(name: string): void { this.setSkin(name); }
-  getSnaker(): string { return this.getSkin(); }
-  minusSaleSnaker(name: string): void { this.minusSaleSkin(name); }
-  getOnSaleSnaker(): string[] { return this.getOnSaleSkins(); }
-  setOwnedSnakers(name: string): void { this.setOwnedSkins(name); }
-  getOwnedSnakers(): string[] { return this.getOwnedSkins(); }
 }
