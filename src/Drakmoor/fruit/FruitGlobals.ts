@@ -13,6 +13,8 @@ export interface TemplateFields {
   ljnum: number;
   TeXiaoNode: string;
   level: number;
+  /** Level rises since the last level-up offer. */
+  pushWaitNum_show: number;
   titleImageScript: Component | null;
   _baozhixigua: Component | null;
   _uiScripts: Component | null;
@@ -20,7 +22,7 @@ export interface TemplateFields {
 
 const DEFAULTS: TemplateFields = {
   Model_level: 'tangbing', gameover: false, isAnXia: false, shuiGuoNum: 0, shuiGuoDao: false, soundPlay: false,
-  ljnum: 0, TeXiaoNode: '', level: 1, titleImageScript: null, _baozhixigua: null, _uiScripts: null,
+  ljnum: 0, TeXiaoNode: '', level: 1, pushWaitNum_show: 0, titleImageScript: null, _baozhixigua: null, _uiScripts: null,
 };
 
 export type TemplateGlobal = GlobalVariable & TemplateFields;

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHarness, type Harness } from '../../engine/testing/harness.ts';
+import { Vec2 } from '../../engine/index.ts';
+import { prepareDragon } from '../testing/arenaPlay.ts';
+import { dragon } from '../scripts/DragonGlobals.ts';
+import './FishScene.ts';
+import { EnemyScript_eatFish, GameManage_eatFish, PlayerManage_eatFish, UIManage_eatFish, fishMode } from './FishGame.ts';
+import { FISH_SCENE } from './FishRules.ts';
+
+let h: Harness;
+beforeEach(() => {
+  h = createHarness();
+  prepareDragon();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fishMode.nowChooseModel = 'model_Ombrisk';
+});
+afterEach(() => { h.dispose(); vi.restoreAllMocks(); });
+
+const manager = (): GameManage_eatFish => dragon.GameManage as GameManage_eatFish;
+const player = (): PlayerManage_eatFish => dragon.PlayerManage as PlayerManage_eatFish;
+const hud = (): UIManage_eatFish => dragon.UIManage as UIManage_eatFish;
+
+function open(): void {
+  h.open(FISH_SCENE);
+  h.step();
+  // spawning by hand from here
+  manager().robotRefreshTime = 1e9;
+  manager().fishSchoolTime = 1e9;
+}
+
+/** A fish of the level placed on the player, swimming right. */
+function fishOnPlayer(level: number, dx = 0): EnemyScript_eatFish {
+  const m = manager();
+  const node = (m as unknown as { addFish(l: number, x: number, y: number, tx: number, ty: number): unknown }).addFish(level, player().node.x + dx, player().node.y, 1000, 0);
+  return (node as { getComponent: (c: typeof EnemyScript_eatFish) => EnemyScript_eatFish }).getComponent(EnemyScript_eatFish);
+}
+
+describe('fish-eating game', () => {
+  it('eats four level-1 fish to reach level 2, counts a combo and shows the next creature', () => {
+    open();
+    for (let i = 0; i < 4; i++) {
+      fishOnPlayer(1);
+      h.step(3);
+    }
+    expect(player().roleLevel).toBe(2);
+    expect(player().expNow).toBe(0);
+    expect(player().score).toBe(40);
+    expect(hud().doubleHitNum).toBe(4);
+    expect(h.find('Canvas/effectNode')!.children.some((c) => c.name === 'doubleHit')).toBe(true);
+    h.advance(2.1);
+    expect(hud().doubleHitNum).toBe(0);
+  });
+
+  it('a bigger fish takes a life mark and 2 s of shield; the third bite kills and opens the revive window', () => {
+    open();
+    player().protectTime = 0;
+    fishOnPlayer(3);
+    h.step(3);
+    expect(player().lifeNode!.children.filter((c) => c.active).length).toBe(2);
+    expect(player().protectTime).toBeGreaterThan(1.9);
+    fishOnPlayer(3, 5);
+    h.step(3);
+    expect(player().lifeNode!.children.filter((c) => c.active).length).toBe(2);
+    h.advance(2.1);
+    fishOnPlayer(3, -5);
+    h.step(3);
+    h.advance(2.1);
+    fishOnPlayer(3, 5);
+    h.step(3);
+    expect(player().playerDie).toBe(true);
+    h.advance(1.1);
+    expect(h.find('Canvas/resurgenceWindow')?.active).toBe(true);
+  });
+
+  it('plays to a result: waves cross, the player eats, is bitten to death, gives up and is paid 100 coins', () => {
+    dragon.playerData!.coin = 50;
+    open();
+    manager().robotRefreshTime = 0.1;
+    let steps = 0;
+    // the player chases the nearest fish it can eat and sits still otherwise
+    while (!player().playerDie && steps++ < 60 * 120) {
+      const me = player().node;
+      const prey = manager().contentNode!.children
+        .map((n) => n.getComponent(EnemyScript_eatFish))
+        .filter((f): f is EnemyScript_eatFish => !!f && !f.playerDie)
+        .sort((a, b) => Math.abs(a.node.y - me.y) - Math.abs(b.node.y - me.y))[0];
+      if (prey) {
+        const d = new Vec2(prey.node.x - me.x, prey.node.y - me.y);
+        const len = d.mag() || 1;
+        player().moveEvent(new Vec2((d.x / len) * 8, (d.y / len) * 8));
+      }
+      h.step();
+    }
+    expect(player().playerDie).toBe(true);
+    expect(player().score).toBeGreaterThan(0);
+    h.advance(1.1);
+    expect(h.find('Canvas/resurgenceWindow')?.active).toBe(true);
+    h.tap('Canvas/resurgenceWindow/btn_no');
+    expect(h.find('Canvas/resurgenceWindow')?.isValid ?? false).toBe(false);
+    h.advance(0.2);
+    expect(h.find('Canvas/loseWindow')?.active).toBe(true);
+    expect(dragon.playerData!.coin).toBe(150);
+    // stamps, the star flight and an empty dan step, then the buttons
+    h.advance(2);
+    expect(h.find('Canvas/loseWindow/btnNode')!.active).toBe(false);
+    h.advance(3);
+    expect(h.find('Canvas/loseWindow/btnNode')!.active).toBe(true);
+    h.tap('Canvas/loseWindow/btnNode/noButton');
+    expect(dragon.playerData!.coin).toBe(250);
+  });
+
+  it('a coin shield is paid, saved and refused while one runs', () => {
+    dragon.playerData!.coin = 450;
+    open();
+    player().protectTime = 0;
+    h.tap('Canvas/UI/btn_protect_coin');
+    expect(player().protectTime).toBeCloseTo(5, 1);
+    expect(dragon.playerData!.coin).toBe(250);
+    expect(JSON.parse(h.storage.getItem('Collection_TessamorplayerData')!).coin).toBe(250);
+    h.tap('Canvas/UI/btn_protect_coin');
+    expect(dragon.playerData!.coin).toBe(250);
+  });
+});
