@@ -10,6 +10,9 @@ import './arena/ArenaScene.ts';
 import '../stage/liyu/LiYuScene.ts';
 import '../stage/dujie/DuJieScene.ts';
 import './effects/DragonEffects.ts';
+import './ui/Utils2.ts';
+import './ui/InfiniteSlidingUI.ts';
+import './ui/LargenGesture.ts';
 
 export const DRAGON_SCENE = ARENA_SCENE;
 export const DRAGON_WAIT = 1;
