@@ -12,7 +12,7 @@ class Listener extends Component {
   onCollisionExit(): void { this.hits++; }
 }
 
-function pass(count: number, frames: number): void {
+function pass(count: number, frames: number, size = 1): void {
   const h = createHarness();
   let seed = 11;
   const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
@@ -25,11 +25,11 @@ function pass(count: number, frames: number): void {
       const n = new Node(`c${i}`);
       n.setPosition(rnd() * 720 - 360, rnd() * 1280 - 640);
       n.angle = rnd() * 360;
-      if (i % 3 === 0) n.addComponent(CircleCollider).radius = 12 + rnd() * 10;
-      else if (i % 3 === 1) n.addComponent(BoxCollider).size = { width: 20 + rnd() * 20, height: 20 + rnd() * 20 };
+      if (i % 3 === 0) n.addComponent(CircleCollider).radius = (12 + rnd() * 10) * size;
+      else if (i % 3 === 1) n.addComponent(BoxCollider).size = { width: (20 + rnd() * 20) * size, height: (20 + rnd() * 20) * size };
       else n.addComponent(PolygonCollider).points = [
         { x: -24, y: -11 }, { x: -2, y: -27 }, { x: 21, y: -12 }, { x: 21, y: 4 }, { x: -1, y: -8 }, { x: -23, y: 9 },
-      ];
+      ].map((q) => ({ x: q.x * size, y: q.y * size }));
       n.addComponent(Listener);
       canvas.addChild(n);
       movers.push({ n, vx: rnd() * 200 - 100, vy: rnd() * 200 - 100, spin: rnd() * 90 - 45 });
@@ -49,7 +49,8 @@ function pass(count: number, frames: number): void {
     }
     collisionManager.update();
   });
-  report(`collision pass (${count.toLocaleString('en')} moving colliders)`, r, count / 300);
+  const what = size === 1 ? '' : `, shapes at ${size}× size`;
+  report(`collision pass (${count.toLocaleString('en')} moving colliders${what})`, r, count / 300);
   const hits = movers.reduce((s, m) => s + m.n.getComponent(Listener)!.hits, 0);
   // every overlapping pair is reported to both sides on every pass: that much work is the
   // crowd's own, and grows with its density
@@ -61,4 +62,7 @@ function pass(count: number, frames: number): void {
 
 export function run(): void {
   for (const [count, frames] of [[300, 600], [1000, 300], [3000, 120]] as const) pass(count, frames);
+  // the crowd above thickens with the count, and so do its overlaps, which every pass must
+  // report; with smaller shapes the overlaps stay few and the pass's own cost shows
+  for (const [count, frames] of [[300, 600], [1000, 300], [3000, 120]] as const) pass(count, frames, 0.3);
 }

@@ -32,6 +32,9 @@ interface Entry {
   dead: boolean;
   /** Index among the pass's wide shapes, or -1. */
   wide: number;
+  /** The grid cell of the box's lower left corner, this pass. */
+  cx: number;
+  cy: number;
 }
 
 interface Pair {
@@ -41,7 +44,13 @@ interface Pair {
   /** Number of the last pass that found the two overlapping. */
   seen: number;
   dead: boolean;
+  /** Made once per pair, so reporting a pass makes no new objects. */
+  alive: () => boolean;
+  argsLo: [Collider, Collider];
+  argsHi: [Collider, Collider];
 }
+
+const always = (): boolean => true;
 
 /** Calls `method` on every enabled component of a node that is active, while `alive()`. */
 export function notifyNode(
@@ -61,7 +70,6 @@ export function notifyNode(
   const buf = (compBuffers[notifyDepth] ??= []);
   const n = list.length;
   for (let i = 0; i < n; i++) buf[i] = list[i];
-  buf.length = n;
   notifyDepth++;
   try {
     for (let i = 0; i < n; i++) {
@@ -100,7 +108,7 @@ class CollisionManager {
   /** @internal A collider became enabled in the running tree. */
   add(c: Collider): void {
     if (this.#entries.has(c)) return;
-    const e: Entry = { c, seq: ++this.#seq, shape: new WorldShape(), group: 'default', pairs: new Map(), dead: false, wide: -1 };
+    const e: Entry = { c, seq: ++this.#seq, shape: new WorldShape(), group: 'default', pairs: new Map(), dead: false, wide: -1, cx: 0, cy: 0 };
     this.#entries.set(c, e);
     this.#order.push(e);
   }
@@ -146,9 +154,7 @@ class CollisionManager {
       e.group = e.c.node.group;
     }
 
-    this.#boxTests = 0;
     const consider = (a: Entry, b: Entry): void => {
-      this.#boxTests++;
       const sa = a.shape, sb = b.shape;
       if (sb.minX > sa.maxX || sa.minX > sb.maxX || sb.minY > sa.maxY || sa.minY > sb.maxY) return;
       if (a.c.node === b.c.node) return;
@@ -157,13 +163,18 @@ class CollisionManager {
       let p = a.pairs.get(b);
       if (!p) {
         const [lo, hi] = a.seq < b.seq ? [a, b] : [b, a];
-        p = { lo, hi, touching: false, seen: 0, dead: false };
+        const made: Pair = {
+          lo, hi, touching: false, seen: 0, dead: false,
+          alive: () => !made.dead, argsLo: [hi.c, lo.c], argsHi: [lo.c, hi.c],
+        };
+        p = made;
         a.pairs.set(b, p);
         b.pairs.set(a, p);
       }
       p.seen = pass;
     };
     this.#grid.pairs(order, consider);
+    this.#boxTests = this.#grid.tests;
 
     // reports by (earlier collider, later collider) joining order: walk the colliders in
     // joining order, each with the pairs it is the earlier one of, sorted by the later one
@@ -171,10 +182,12 @@ class CollisionManager {
     for (let i = 0; i < order.length; i++) {
       const e = order[i];
       if (e.dead || e.pairs.size === 0) continue;
-      batch.length = 0;
-      for (const p of e.pairs.values()) if (p.lo === e && (p.seen === pass || p.touching)) batch.push(p);
-      if (batch.length > 1) batch.sort(byLater);
-      for (let k = 0; k < batch.length; k++) {
+      let m = 0;
+      for (const p of e.pairs.values()) if (p.lo === e && (p.seen === pass || p.touching)) batch[m++] = p;
+      if (m === 0) continue;
+      if (batch.length !== m) batch.length = m;
+      if (m > 1) batch.sort(byLater);
+      for (let k = 0; k < m; k++) {
         const p = batch[k];
         if (p.dead) continue;
         if (p.seen === pass) {
@@ -187,7 +200,6 @@ class CollisionManager {
         }
       }
     }
-    batch.length = 0;
   }
 
   #drop(p: Pair): void {
@@ -199,10 +211,9 @@ class CollisionManager {
 
   /** Reports to both nodes; a pair that ends during the report gets no more (exits excepted). */
   #report(p: Pair, kind: Kind, ending: boolean): void {
-    const alive = ending ? () => true : () => !p.dead;
-    const a = p.lo.c, b = p.hi.c;
-    notifyNode(a, kind, [b, a], alive);
-    notifyNode(b, kind, [a, b], alive);
+    const alive = ending ? always : p.alive;
+    notifyNode(p.lo.c, kind, p.argsLo, alive);
+    notifyNode(p.hi.c, kind, p.argsHi, alive);
   }
 
   /** Drops every collider and pair and turns the manager off (engine reset). */
@@ -244,7 +255,11 @@ class Grid {
   #wide: Entry[] = [];
   #size = 1;
 
+  /** Candidate pairs whose boxes the last pass compared. */
+  tests = 0;
+
   pairs(entries: readonly Entry[], consider: (a: Entry, b: Entry) => void): void {
+    this.tests = 0;
     this.#clear();
     if (entries.length < 2) return;
     let sum = 0, counted = 0;
@@ -262,7 +277,9 @@ class Grid {
         for (let j = i + 1; j < items.length; j++) {
           const b = items[j], sb = b.shape;
           // once per pair: only in the cell of the meeting box's lower left corner
-          if (this.#cellOf(Math.max(sa.minX, sb.minX)) !== cell.cx || this.#cellOf(Math.max(sa.minY, sb.minY)) !== cell.cy) continue;
+          if ((a.cx > b.cx ? a.cx : b.cx) !== cell.cx || (a.cy > b.cy ? a.cy : b.cy) !== cell.cy) continue;
+          this.tests++;
+          if (sb.minX > sa.maxX || sa.minX > sb.maxX || sb.minY > sa.maxY || sa.minY > sb.maxY) continue;
           consider(a, b);
         }
       }
@@ -270,7 +287,11 @@ class Grid {
     const wide = this.#wide;
     for (let i = 0; i < wide.length; i++) {
       const a = wide[i];
-      for (const b of entries) if (b.wide < 0 || b.wide > i) consider(a, b);
+      for (const b of entries) {
+        if (b === a || (b.wide >= 0 && b.wide <= i)) continue;
+        this.tests++;
+        consider(a, b);
+      }
     }
   }
 
@@ -285,6 +306,8 @@ class Grid {
     const finite = Number.isFinite(s.minX) && Number.isFinite(s.maxX) && Number.isFinite(s.minY) && Number.isFinite(s.maxY);
     const x0 = this.#cellOf(s.minX), x1 = this.#cellOf(s.maxX);
     const y0 = this.#cellOf(s.minY), y1 = this.#cellOf(s.maxY);
+    e.cx = x0;
+    e.cy = y0;
     if (!finite || (x1 - x0 + 1) * (y1 - y0 + 1) > MAX_CELLS) {
       e.wide = this.#wide.length;
       this.#wide.push(e);
