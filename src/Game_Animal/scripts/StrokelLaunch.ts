@@ -1,22 +1,18 @@
 // What the launcher prepares for the animal one-stroke puzzle (slot 8), and the JSON tables
 // of its folder.
-import { JsonAsset, director, registerJson, resources } from '../../engine/index.ts';
+import { director } from '../../engine/index.ts';
 import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
 import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
 import { AnimalData } from './AnimalData.ts';
-import { DataManager, JSON_FOLDER } from './strokel_DataManager.ts';
+import { DataManager } from './strokel_DataManager.ts';
 import { LAST_STAGE } from './strokel_Rules.ts';
-import { STROKEL_TABLES } from './strokel_Tables.ts';
+import './strokel_Tables.ts';
 import { STROKEL_SCENE } from './strokel_game.ts';
 import './strokel_Scene.ts';
 import '../universal/scripts/AnimalDrawPrefabs.ts';
 
 export const STROKEL_WAIT = 1;
 
-for (const [name, json] of Object.entries(STROKEL_TABLES)) {
-  const path = `${JSON_FOLDER}/${name}`;
-  if (!resources.has(path, JsonAsset)) registerJson(path, json);
-}
 
 /** The level to open: the saved progress, kept within the table. */
 export function stageToOpen(stage: unknown): number {

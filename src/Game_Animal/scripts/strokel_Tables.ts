@@ -1,5 +1,7 @@
-// The JSON tables of the one-stroke game's folder: the levels, the skins (read by position)
-// and the sound effects (effect name to clip file).
+// The JSON tables of the one-stroke game's folder, registered as its JSON assets: the levels,
+// the skins (read by position) and the sound effects (effect name to clip file).
+import { JsonAsset, registerJson, resources } from '../../engine/index.ts';
+import { JSON_FOLDER } from './strokel_DataManager.ts';
 import { GUANQIA } from './strokel_Levels.ts';
 
 export interface SkinRow { res: string; name: string }
@@ -19,3 +21,8 @@ export const SOUND_TABLE: Readonly<Record<string, string>> = {
 };
 
 export const STROKEL_TABLES: Readonly<Record<string, unknown>> = { guanqia: GUANQIA, skin: SKIN_TABLE, sound: SOUND_TABLE };
+
+for (const [name, json] of Object.entries(STROKEL_TABLES)) {
+  const path = `${JSON_FOLDER}/${name}`;
+  if (!resources.has(path, JsonAsset)) registerJson(path, json);
+}

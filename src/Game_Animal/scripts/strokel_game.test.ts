@@ -6,7 +6,7 @@ import { DataManager } from './strokel_DataManager.ts';
 import { cellKey } from './strokel_Rules.ts';
 import { HINT_PRICE, REWIND_STEP_MS, WIN_DELAY_MS } from './strokel_game.ts';
 import { SKIN_PICTURES, strokelLook } from './strokel_Look.ts';
-import { cellPoint, drag, openLevel, tablePath } from './strokel_TestSupport.ts';
+import { cellPoint, drag, openLevel, prepareStrokel, tablePath } from './strokel_TestSupport.ts';
 
 const getH = useHeadlessPlatform();
 const shownMarkers = () => DataManager.game && (DataManager.game as unknown as { nodeGuide1: { children: { active: boolean; name: string }[] } })
@@ -42,12 +42,23 @@ describe('building a level', () => {
 
   it('a missing level table builds no board and ignores touches', () => {
     const h = getH();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const game = openLevel(h, 0);
     DataManager._jsonData = {};
     game.init();
     expect([Object.keys(game.map).length, game.over]).toEqual([0, true]);
-    expect(console.error).toHaveBeenCalledWith('关卡数据无法读取: 0');
+    expect(console.warn).toHaveBeenCalledWith('关卡数据无法读取: 0');
+  });
+
+  it('opened without the launcher, the board loads the tables itself and builds', () => {
+    const h = getH();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    prepareStrokel();
+    DataManager._jsonData = {};
+    h.open('Strokel');
+    h.advance(0.2);
+    const game = DataManager.game as typeof DataManager.game & { count: number; labStage: { string: string } };
+    expect([game.count, game.labStage.string]).toEqual([4, '第1关']);
   });
 });
 

@@ -72,7 +72,12 @@ export class strokel_game extends Component implements StrokelGameHook {
     DataManager.game = this;
     this.nodeMap?.on('touchstart', this.onTouchStart, this);
     this.nodeMap?.on('touchmove', this.onTouchStart, this);
-    this.init();
+    if (Array.isArray(DataManager.getJsonData('guanqia'))) {
+      this.init();
+    } else {
+      // opened without the launcher (by address): the tables load first
+      DataManager.loadJson(() => { if (this.node.isValid) this.init(); });
+    }
     this.updateMoney();
   }
 
@@ -119,7 +124,7 @@ export class strokel_game extends Component implements StrokelGameHook {
     const level = parseLevel(this.levelRecord()?.map);
     if (!level) {
       // nothing to draw on: the board stays empty and takes no touches
-      console.error(`关卡数据无法读取: ${DataManager.curStage}`);
+      console.warn(`关卡数据无法读取: ${DataManager.curStage}`);
       this.over = true;
       return;
     }
