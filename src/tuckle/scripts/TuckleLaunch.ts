@@ -2,11 +2,10 @@
 // level select and passes the start gate, without a pause.
 import { director } from '../../engine/index.ts';
 import { registerSlotLoader } from '../../Collection/scripts/global/CollectionSlotLoaders.ts';
-import { registerGamePlaceholder } from '../../Collection/scripts/ui/CollectionGamePlaceholder.ts';
+import { SELECT_SCENE } from './scene/Tuckle_Game.ts';
+import './scene/TuckleScenes.ts';
 
-export const TUCKLE_SCENE = 'Tuckle_SeleceGuanKa';
-
-registerGamePlaceholder(TUCKLE_SCENE, '玩具收纳');
+export const TUCKLE_SCENE = SELECT_SCENE;
 
 registerSlotLoader('LoadRes_TuckleFun', (steps) => {
   director.preloadScene(TUCKLE_SCENE, null, steps.guard(() => {
