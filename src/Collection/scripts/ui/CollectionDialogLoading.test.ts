@@ -139,7 +139,7 @@ const rows: Row[] = [
       expect(Object.keys(DataManager._jsonData).sort()).toEqual(['guanqia', 'skin', 'sound']);
     },
   },
-  { slot: 9, scene: 'Tuckle_SeleceGuanKa', gate: [Step.开始], seconds: 0.05, stored: [], check: () => {} },
+  { slot: 9, scene: 'Tuckle_SeleceGuanKa', gate: [Step.开始], seconds: 0.05, stored: ['TuckleNumTonGaun'], check: () => {} },
   ...DUEL_MODE_NAMES.map((modeName, i): Row => ({
     slot: 10 + i, scene: 'TwoPlayerDetails', gate: [Step.开始], seconds: 1.02, stored: [],
     check: () => expect(TwoPlayerManager.getInstance().modeName).toBe(modeName),
@@ -301,11 +301,11 @@ describe('slot 8, the one-stroke game', () => {
   });
 });
 
-describe('leaving a placeholder game', () => {
-  it('the back button passes the in-game back gate to the menu', () => {
+describe('leaving a game', () => {
+  it('the back button of its first scene passes the in-game back gate to the menu', () => {
     const gate = atMenu();
     launch(9);
-    getH().tap('Canvas/btnBack');
+    getH().tap('Canvas/btn_FanHui');
     getH().step();
     expect(gate).toEqual([Step.开始, Step.游戏内返回按钮]);
     expect(getH().scene().name).toBe(MENU_SCENE);
