@@ -10,6 +10,8 @@ export const SOLVER_STEP = 0.05;
 /** Degrees the carp may turn per solver step (120 degrees a second). */
 const TURNS = [-6, -3, 0, 3, 6];
 const BEAM = 300;
+/** Room kept from stones and enemies, so a route survives a start a frame or two off. */
+const MARGIN = 8;
 
 interface State { x: number; y: number; angle: number; got: Set<number>; prev: State | null }
 
@@ -34,8 +36,8 @@ export function solveCourse(course: Course, startAt: number, fishSpeed = FISH_SP
         const angle = s.angle + turn;
         if (angle <= -limit || angle >= limit) continue;
         const p = fishStep(s, dirOf(angle), fishSpeed, SOLVER_STEP);
-        if (course.stones.some((st) => Math.abs(st.y - p.y) < 80 && touches(p, FISH_RADIUS, st, STONE_RADIUS))) continue;
-        if (course.enemies.some((e) => Math.abs(e.y - p.y) < 80 && touches(p, FISH_RADIUS, { x: enemyX(e.x, enemySpeed, t), y: e.y }, ENEMY_RADIUS))) continue;
+        if (course.stones.some((st) => Math.abs(st.y - p.y) < 80 && touches(p, FISH_RADIUS + MARGIN, st, STONE_RADIUS))) continue;
+        if (course.enemies.some((e) => Math.abs(e.y - p.y) < 80 && touches(p, FISH_RADIUS + MARGIN, { x: enemyX(e.x, enemySpeed, t), y: e.y }, ENEMY_RADIUS))) continue;
         let got = s.got;
         course.pills.forEach((pill, i) => {
           if (!got.has(i) && Math.abs(pill.y - p.y) < 60 && touches(p, FISH_RADIUS, pill, PILL_RADIUS)) {
