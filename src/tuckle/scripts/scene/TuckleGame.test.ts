@@ -210,6 +210,20 @@ describe('the countdown and the fail dialog', () => {
     expect(dialog('Tuckle_ShiBai')).toBeNull();
   });
 
+  it('time running out during the final clear opens no fail dialog', () => {
+    const h = getH();
+    const game = openLevel(h, 1);
+    playMove(h, { from: { cell: 7, place: 1 }, to: { cell: 4, place: 1 } });
+    playMove(h, { from: { cell: 13, place: 2 }, to: { cell: 10, place: 2 } }, 0);
+    // the clear lasts a second, so the next tick finds the time up while it runs
+    find('Canvas/uiRoot')!.getComponent(Tuckle_DaoJiShi)!.currentTime = 0;
+    expect(game.isClearing(10)).toBe(true);
+    h.advance(3);
+    expect(game.ShenLiFlag).toBe(false);
+    expect(dialog('Tuckle_ShiBai')).toBeNull();
+    expect(find('Canvas/shenLi')).not.toBeNull();
+  });
+
   it.each([
     [300, true, 0],
     [299, false, 299],

@@ -157,6 +157,8 @@ export class Tuckle_Game extends Component {
     return this.shelfNode(cell)?.getChildByName(toyName(cell, layer, place)) ?? null;
   }
   isClearing(cell: number): boolean { return this.clearing.has(cell); }
+  /** Whether any row is being cleared (the last clear may still win the level). */
+  get clearingAny(): boolean { return this.clearing.size > 0; }
 
   /** Slot and wall nodes whose rectangles the toy's rectangle overlaps, nearest first. */
   contactsOf(toy: Node): Node[] {

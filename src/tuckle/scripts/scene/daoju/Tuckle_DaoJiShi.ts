@@ -51,6 +51,8 @@ export class Tuckle_DaoJiShi extends Component {
       this.updateTimerLabel();
       return;
     }
+    // a clear under way may win the level: time runs out only once it has ended
+    if (tuckleGame()?.clearingAny) return;
     this.stopTimer();
     if (!tuckleGame()?.ShenLiFlag) return;
     TuckleResManager.getInstance().loadPrefab(ToyUniversalUIPath + FAIL_DIALOG, (prefab) => {
