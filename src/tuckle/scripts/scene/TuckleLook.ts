@@ -132,6 +132,16 @@ export const tuckleLook = {
   ribbon: (key: string, text: string, fill: string) => picture(TEX + key, {
     width: 420, height: 90, shape: 'round', radius: 45, fill, stroke: '#ffffff', lineWidth: 5, text, textColor: '#ffffff', fontSize: 44,
   }),
+  switchOn: picture(TEX + 'switchOn', { width: 120, height: 60, shape: 'round', radius: 30, fill: '#43a047', text: '开', textColor: '#ffffff', fontSize: 28 }),
+  switchOff: picture(TEX + 'switchOff', { width: 120, height: 60, shape: 'round', radius: 30, fill: '#9e9e9e', text: '关', textColor: '#ffffff', fontSize: 28 }),
+  signInPanel: picture(TEX + 'signInPanel', { width: 640, height: 760, shape: 'round', radius: 30, fill: '#fff8e1', stroke: '#ff8f00', lineWidth: 6 }),
+  dayTile: picture(TEX + 'dayTile', { width: 130, height: 160, shape: 'round', radius: 16, fill: '#ffe0b2', stroke: '#ffb74d', lineWidth: 4 }),
+  homeStart: picture(TEX + 'homeStart', {
+    width: 320, height: 110, shape: 'round', radius: 55, fill: '#43a047', stroke: '#ffffff', lineWidth: 6, text: '开始游戏', textColor: '#ffffff', fontSize: 44,
+  }),
+  homeButton: (key: string, text: string, fill: string) => picture(TEX + key, {
+    width: 140, height: 70, shape: 'round', radius: 35, fill, stroke: '#ffffff', lineWidth: 4, text, textColor: '#ffffff', fontSize: 28,
+  }),
   confetti: picture(TEX + 'confetti', { width: 12, height: 18, shape: 'rect', fill: '#ffeb3b' }),
   loadingBg: picture(TEX + 'loadingBg', { width: 720, height: 1280, shape: 'rect', fill: '#ffe0b2' }),
   barBack: picture(TEX + 'barBack', { width: 640, height: 36, shape: 'round', radius: 18, fill: '#8d6e63' }),
@@ -155,6 +165,7 @@ export const tuckleSounds = {
   Chengong: sound(SND + 'chengong', 0.8, { kind: 'chime', pitch: 1040 }),
   shiBaiMp3: sound(SND + 'shiBai', 0.7, { kind: 'buzz', pitch: 140 }),
   daoJiShi: sound(SND + 'daoJiShi', 1, { kind: 'blip', pitch: 440 }),
+  bgm: sound(SND + 'bgm', 16, { kind: 'music' }),
   jinBiMp3: sound(SND + 'jinBi', 0.3, { kind: 'coin', pitch: 990 }),
   soundMoneyOut: sound(SND + 'moneyOut', 0.3, { kind: 'coin', pitch: 660 }),
   soundMoney: sound(SND + 'money', 0.12, { kind: 'coin' }),

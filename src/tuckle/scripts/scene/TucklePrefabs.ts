@@ -4,9 +4,11 @@ import {
   ArmatureDisplay, Button, Color, EventHandler, Node, ParticleSystem, Prefab,
   registerPrefab, type SpriteFrame,
 } from '../../../engine/index.ts';
-import { buildAddCoinTip, buildSingleCoin, labelNode, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
+import {
+  buildAddCoinTip, buildDialogSetting, buildDialogSignIn, buildSingleCoin, dimmedDialog, labelNode, spriteNode,
+} from '../../../Collection/scripts/template/TemplatePrefabs.ts';
+import { TEMPLATE_GAMES } from '../../../Collection/scripts/template/TemplateGames.ts';
 import { addButtonControl } from '../../../Platform/widgetPrefabs.ts';
-import { dialogFrame } from '../../../Globbin/universalModel/scripts/BottlePrefabs.ts';
 import '../../../Platform/EmptyAds.ts';
 import '../../../Platform/InGameDialogAD.ts';
 import '../base/TuckleDialogs.ts';
@@ -22,7 +24,7 @@ import { Tuckle_Click } from './Tuckle_SelectGuanKa.ts';
 
 const PREFABS = 'tuckle/universal/prefabs/';
 export const COIN_PREFAB = PREFABS + 'Tuckle_Coin';
-export const ADD_COIN_TIP_PREFAB = PREFABS + 'Tuckle_AddCoinTip';
+export const ADD_COIN_TIP_PREFAB = ToyUniversalUIPath + 'Tuckle_AddCoinTip';
 
 export const coinPrefab = new Prefab(() => buildSingleCoin('TuckleSingleCoin', { coin: look.coin, moneySound: snd.soundMoney }));
 export const addCoinTipPrefab = new Prefab(() => buildAddCoinTip('TuckleAddCoinTip', {
@@ -121,7 +123,7 @@ export const buKeYiPrefab = levelButton(false);
 
 // --- dialogs ----------------------------------------------------------------------------
 
-const frame = (name: string): { root: Node; panel: Node } => dialogFrame(name, look.panel, look.dim);
+const frame = (name: string): { root: Node; panel: Node } => dimmedDialog(name, look.panel, look.dim);
 
 function button(parent: Node, name: string, pic: SpriteFrame, root: Node, comp: string, handler: string, x: number, y: number): Node {
   const b = spriteNode(name, pic, x, y);
@@ -231,4 +233,15 @@ registerPrefab(ToyUniversalUIPath + 'DaoJu_chongZhi', reset);
 registerPrefab(ToyUniversalUIPath + 'Tuckle_shenLi', win);
 registerPrefab(ToyUniversalUIPath + 'Tuckle_ShiBai', fail);
 registerPrefab(ToyUniversalUIPath + 'AddCoinAddTip', gift);
+
+// the settings and sign-in dialogs, which only the game's own home screen opens
+registerPrefab(ToyUniversalUIPath + 'Tuckle_DialogSetting', () => buildDialogSetting({
+  component: 'TuckleDialogSetting', clickSound: snd.sound_click, backdrop: look.dim, panel: look.panel,
+  switchOn: look.switchOn, switchOff: look.switchOff, close: look.close, title: '设置',
+}));
+registerPrefab(ToyUniversalUIPath + 'Tuckle_DialogSignIn', () => buildDialogSignIn({
+  component: 'TuckleDialogSignIn', clickSound: snd.sound_click, backdrop: look.dim, panel: look.signInPanel,
+  tile: look.dayTile, coin: look.coin, get: look.btnPlain('signGet', '领取', '#ffa000'), ad: look.btnVideo('signAd', '双倍'),
+  close: look.close, title: '每日签到', rewards: TEMPLATE_GAMES.Tuckle.signIn.rewards, burst: addCoinTipPrefab,
+}));
 

@@ -7,12 +7,13 @@ import { addCanvas } from '../../../Collection/scripts/scenes/hubLook.ts';
 import { labelNode, spriteNode } from '../../../Collection/scripts/template/TemplatePrefabs.ts';
 import '../../../Collection/scripts/ui/CollectionLabelCoin.ts';
 import '../../../Platform/EmptyAds.ts';
-import { TuckleLabelCoin } from '../base/TuckleDialogs.ts';
+import '../base/TuckleDialogs.ts';
 import { tuckleLook as look, tuckleSounds as snd } from './TuckleLook.ts';
 import { buKeYiPrefab, boxPrefab, hand1Prefab, hand2Prefab, keYiPrefab, shelfPrefab, toyPrefabs } from './TucklePrefabs.ts';
 import { GAME_SCENE, JUMP_SCENE, SELECT_SCENE, Tuckle_Game } from './Tuckle_Game.ts';
 import { Tuckle_SelectGuanKa, Tuckle_TiaoZhuan } from './Tuckle_SelectGuanKa.ts';
 import { Tuckle_DaoJiShi } from './daoju/Tuckle_DaoJiShi.ts';
+import { HOME_SCENE, LOADING_SCENE, Tuckle_Home, Tuckle_Loading } from './Tuckle_Loading.ts';
 
 function clickButton(name: string, frame: SpriteFrame, target: Node, component: string, handler: string, x: number, y: number): Node {
   const n = spriteNode(name, frame, x, y);
@@ -126,8 +127,50 @@ function buildGame(scene: Scene): void {
   canvas.addComponent('GameAD');
 }
 
+/** The game's own start-up screen: a bar that fills on its way to the home screen. */
+function buildLoading(scene: Scene): void {
+  const canvas = addCanvas(scene);
+  canvas.addChild(spriteNode('bg', look.loadingBg));
+  canvas.addChild(spriteNode('title', look.title, 0, 200));
+  const bar = spriteNode('bar', look.barBack, 0, -300);
+  const mask = spriteNode('mask', look.barFill, -320, 0);
+  mask.anchorX = 0;
+  mask.width = 0;
+  bar.addChild(mask);
+  const sign = spriteNode('sign', look.coin, -320, 0);
+  bar.addChild(sign);
+  canvas.addChild(bar);
+  canvas.addChild(labelNode('loadText', '加载中...', 32, '#6d4c41', 0, -370));
+  const loading = canvas.addComponent(Tuckle_Loading);
+  loading.nodeMask = mask;
+  loading.nodeSign = sign;
+}
+
+function buildHome(scene: Scene): void {
+  const canvas = addCanvas(scene);
+  canvas.addChild(spriteNode('bg', look.selectBg));
+  canvas.addChild(spriteNode('title', look.title, 0, 300));
+  const layout = new Node('layout');
+  layout.setPosition(0, -900);
+  const buttons: [string, string, string, string, number][] = [
+    ['btnAddCoinAdd', '金币礼包', '#ffa000', 'btnAddCoinAddClick', -230],
+    ['btnSetting', '设置', '#0288d1', 'btnSettingClick', 0],
+    ['btnSignIn', '签到', '#e53935', 'btnSignInClick', 230],
+  ];
+  for (const [name, text, fill, handler, x] of buttons) {
+    layout.addChild(clickButton(name, look.homeButton(name, text, fill), canvas, 'Tuckle_Home', handler, x, 0));
+  }
+  canvas.addChild(layout);
+  canvas.addChild(clickButton('btnStart', look.homeStart, canvas, 'Tuckle_Home', 'btnStartClick', 0, -800));
+  const home = canvas.addComponent(Tuckle_Home);
+  home.sound_click = snd.sound_click;
+  home.bgm = snd.bgm;
+  home.UIPrefabRoot = uiRoot(canvas);
+}
+
 director.registerScene(SELECT_SCENE, buildSelect);
+director.registerScene(LOADING_SCENE, buildLoading);
+director.registerScene(HOME_SCENE, buildHome);
 director.registerScene(JUMP_SCENE, buildJump);
 director.registerScene(GAME_SCENE, buildGame);
 
-export { TuckleLabelCoin };
