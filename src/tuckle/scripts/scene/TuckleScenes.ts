@@ -88,8 +88,8 @@ function buildGame(scene: Scene): void {
   canvas.addChild(pz);
 
   const time = spriteNode('time', look.timePill, 0, 510);
-  time.addChild(labelNode('guanKaTitle', '关卡', 30, '#ffe0b2', -100, 0));
-  time.addChild(labelNode('guanKaLabel', '1', 34, '#ffffff', -50, 0));
+  time.addChild(labelNode('guanKaTitle', '关卡', 30, '#ffe0b2', -112, 0));
+  time.addChild(labelNode('guanKaLabel', '1', 34, '#ffffff', -44, 0));
   time.addChild(spriteNode('clock', look.clock, 30, 0));
   const timer = labelNode('timerLabel', '00:00', 34, '#ffffff', 95, 0);
   time.addChild(timer);
