@@ -4,6 +4,7 @@ import './PyrelRun/main/scripts/PyrelLaunch.ts';
 import './Drakmoor/scripts/DrakmoorLaunch.ts';
 import './Drakmoor/fruit/FruitScene.ts';
 import './Drakmoor/fish/FishScene.ts';
+import './Drakmoor/template/TemplateHome.ts';
 import './Tobbly/main/scripts/TobblyLaunch.ts';
 import './SpraelRun/main/scripts/SpraelLaunch.ts';
 import './Quorrin/scripts/QuorrinLaunch.ts';

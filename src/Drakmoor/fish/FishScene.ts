@@ -2,10 +2,10 @@
 // crossing fish with their three mode bodies, the HUD with its boosts and warnings, and the
 // revive window.
 import {
-  ArmatureDisplay, Button, CircleCollider, EventHandler, Label, Node, Prefab, SkeletonData, collisionGroups, director, getGroupList,
+  ArmatureDisplay, Button, CircleCollider, Label, Node, Prefab, SkeletonData, collisionGroups, director, getGroupList,
   registerArmature, registerPrefab, type ArmatureRecipe, type Scene, type SpriteFrame,
 } from '../../engine/index.ts';
-import { labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
+import { buttonNode, labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { progressBarNode } from '../../Platform/PlatformDraw.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
 import { createDragonServices } from '../scripts/DragonServices.ts';
@@ -202,8 +202,7 @@ registerPrefab('Drakmoor/prefabs/player_eatFish', buildPlayer);
 registerPrefab('Drakmoor/prefabs/enemy_eatFish', buildFish);
 
 function button(name: string, frame: SpriteFrame, target: Node, component: string, handler: string, x: number, y: number): Node {
-  const n = spriteNode(name, frame, x, y);
-  n.addComponent(Button).clickEvents.push(new EventHandler(target, component, handler));
+  const n = buttonNode(name, frame, target, component, handler, x, y);
   return n;
 }
 

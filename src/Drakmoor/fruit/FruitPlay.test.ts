@@ -215,4 +215,18 @@ describe('fruit merge in the physics world', () => {
     h.advance(0.7);
     expect(h.find('Canvas/ui_jiesuan')?.active).toBe(true);
   });
+
+  it('in jingdian the pause panel home button stores the best and opens the template home', async () => {
+    await import('../template/TemplateHome.ts');
+    tg().Model_level = 'jingdian';
+    open();
+    tg().score = 33;
+    game().end = () => {};
+    h.tap('Canvas/Layer/UI/btn_zt');
+    h.step(2);
+    expect(h.find('Canvas/Layer/UI/ZantingNode')!.active).toBe(true);
+    h.tap('Canvas/Layer/UI/ZantingNode/btn_hzjm');
+    expect(dragon.playerData!.GoodScore).toBe(33);
+    expect(h.until(() => h.scene().name === 'GameHome', 2)).toBe(true);
+  });
 });

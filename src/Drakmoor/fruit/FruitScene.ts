@@ -1,13 +1,13 @@
 // The fruit-merge scene "Game_Varnath": a jar in a 1080 x 1920 layer (shown at two thirds),
 // the fruit prefab, the effect skeletons, the HUD, the pause panel and the result window.
 import {
-  ArmatureDisplay, Button, EventHandler, Label, Node, PhysicsBoxCollider, PhysicsCircleCollider, Prefab, RigidBody, RigidBodyType,
+  ArmatureDisplay, Button, Label, Node, PhysicsBoxCollider, PhysicsCircleCollider, Prefab, RigidBody, RigidBodyType,
   SkeletonData, collisionGroups, director, getGroupList, registerArmature, registerPrefab, type ArmatureRecipe, type Scene,
   type SpriteFrame,
 } from '../../engine/index.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
 import { createDragonServices } from '../scripts/DragonServices.ts';
-import { labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
+import { buttonNode, labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { FruitManger, GameScene, InputManger, UI_Manner, loseScripts, title_lianji, xigua_baozha } from './FruitGame.ts';
 import { EFFECT_SETS, FRUIT_GROUP, FRUIT_RESULT_WINDOW, FRUIT_SCENE, FRUIT_SIZES, LARGEST_KIND, PARTNER_GROUP, TAG_KNIFE } from './FruitRules.ts';
 
@@ -145,8 +145,7 @@ const fruitPrefab = new Prefab(buildFruit);
 registerPrefab(FRUIT_PREFAB, buildFruit);
 
 function button(name: string, frame: SpriteFrame, target: Node, component: string, x: number, y: number): Node {
-  const n = spriteNode(name, frame, x, y);
-  n.addComponent(Button).clickEvents.push(new EventHandler(target, component, 'onButtonClickEvent'));
+  const n = buttonNode(name, frame, target, component, 'onButtonClickEvent', x, y);
   return n;
 }
 function caption(parent: Node, text: string, size: number, colour: string, x: number, y: number): Label {

@@ -1,12 +1,12 @@
 // The io template's result windows (lose and win), the dan frame and the coin and star fly
 // effects they start.
 import {
-  ArmatureDisplay, Button, Component, EventHandler, Label, Node, Prefab, ProgressBar, SkeletonData, Vec2, director, find, instantiate,
+  ArmatureDisplay, Button, Component, Label, Node, Prefab, ProgressBar, SkeletonData, Vec2, director, find, instantiate,
   registerArmature, registerClass, registerPrefab, resources, tween, view, type EventTouch, type SpriteFrame,
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { Step } from '../../Platform/PlatformUtils.ts';
-import { labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
+import { buttonNode, labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { progressBarNode } from '../../Platform/PlatformDraw.ts';
 import { configNumber, dragon } from '../scripts/DragonGlobals.ts';
 import { GameData } from '../scripts/LevelData.ts';
@@ -365,8 +365,7 @@ const look = {
 };
 
 function button(name: string, frame: SpriteFrame, target: Node, component: string, text: string, x: number, y: number): Node {
-  const n = spriteNode(name, frame, x, y);
-  n.addComponent(Button).clickEvents.push(new EventHandler(target, component, 'onButtonClick'));
+  const n = buttonNode(name, frame, target, component, 'onButtonClick', x, y);
   n.addChild(labelNode('text', text, 32, '#ffffff', 0, 0));
   return n;
 }
