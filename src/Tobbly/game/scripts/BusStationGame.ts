@@ -57,6 +57,8 @@ export class BusStationGame extends Component {
 
   onLoad(): void {
     const m = this.manager;
+    // opened without a level chosen (straight by name), the scene plays the first one
+    if (!Number.isInteger(m.curLevel) || m.curLevel < 1) m.curLevel = 1;
     m.game = this;
     m.atlasPeople = this.atlasPeople;
     m.preSeatPerson = this.preSeatPerson;

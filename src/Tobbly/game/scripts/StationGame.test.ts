@@ -463,3 +463,10 @@ describe('the fail dialog and the authoring prints', () => {
     warn.mockRestore();
   });
 });
+
+describe('a level scene opened without a chosen level', () => {
+  it('plays level 1', () => {
+    const m = open(0);
+    expect([m.curLevel, m.levelRoot?.name, getH().find('Canvas/hud/labLevel')!.getComponent(Label)!.string]).toEqual([1, 'level1', '第1关']);
+  });
+});
