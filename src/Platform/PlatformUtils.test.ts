@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, Scene, director, registerBundle, registerClass } from '../engine/index.ts';
-import { AppList, ServerConfig, type SubRecordName } from './PlatformConst.ts';
+import { AppList, ServerConfig, isPlainRecord, type SubRecordName } from './PlatformConst.ts';
 import { urlPath } from './PlatformList.ts';
 import { platformSettings } from './PlatformSettings.ts';
 import { Step, buildRemoteAddress, getRandomIntNum, type PlatformUtils } from './PlatformUtils.ts';
@@ -9,6 +12,7 @@ import { bootFor, useHeadlessPlatform, PlatformList } from './testSupport.ts';
 import { installHost, installJsni, installTDinit, removeStandIns, type HostGlobal } from '../stand-ins/index.ts';
 
 const P = PlatformList;
+const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 const harness = useHeadlessPlatform();
 
 describe('getRandomIntNum', () => {
@@ -59,6 +63,14 @@ describe('construction', () => {
     platformSettings.configServer = 'https://cfg.test';
     bootFor(code, edition);
     expect(urlPath).toBe(want);
+  });
+
+  // `?remote=1` reads these from the page's own origin; a missing one is a 404 and a console error
+  it.each([P.头条, P.华为, P.OPPO, P.VIVO, P.小米])('platform %d: the first edition has a sample remote document', (code) => {
+    platformSettings.configServer = '';
+    bootFor(code, 0);
+    const doc: unknown = JSON.parse(readFileSync(join(PUBLIC, urlPath), 'utf8'));
+    expect(isPlainRecord(doc)).toBe(true);
   });
 
   it('writes a numeric version in decimal', () => {
