@@ -80,6 +80,8 @@ describe('the level scene', () => {
     openLevel(h, 1, OPEN);
     const hand = h.find('Canvas/TeachHand');
     expect(hand).not.toBeNull();
+    // the dialogs (the answer card, the win card) open over it
+    expect(hand!.getSiblingIndex()).toBeLessThan(h.find('Canvas/nodeRoot')!.getSiblingIndex());
     swipe(h, Direction.Left);
     h.advance(0.6);
     expect(h.find('Canvas/TeachHand')).toBeNull();

@@ -78,7 +78,11 @@ export class SpraelGame extends Component {
         const canvas = find('Canvas');
         // the first touch may already have come and gone
         if (!this.isValid || !canvas || this.isGetTeach) return;
-        canvas.addChild(instantiate(prefab));
+        // below the dialogs, so an answer or win card opened before the first swipe covers it
+        const hand = instantiate(prefab);
+        const dialogs = this.nodeRoot;
+        if (dialogs?.parent === canvas) canvas.insertChild(hand, dialogs.getSiblingIndex());
+        else canvas.addChild(hand);
       });
     }
     if (m.curLevel >= BIG_MAP_LEVEL && this.mapRoot) this.mapRoot.scale = BIG_MAP_SCALE;
