@@ -35,6 +35,21 @@ describe('start', () => {
   });
 });
 
+describe('the scene', () => {
+  it('the pause button and the prop buttons stand wholly on the screen', () => {
+    const h = getH();
+    openGame(h);
+    const frame = h.find('Canvas')!.getBoundingBoxToWorld();
+    for (const path of ['btn_home', 'btnNode/btn_unlock', 'btnNode/btn_eliminate']) {
+      const r = h.find('Canvas/' + path)!.getBoundingBoxToWorld();
+      expect(r.y + r.height, path).toBeLessThanOrEqual(frame.y + frame.height);
+      expect(r.y, path).toBeGreaterThanOrEqual(frame.y);
+      expect(r.x, path).toBeGreaterThanOrEqual(frame.x);
+      expect(r.x + r.width, path).toBeLessThanOrEqual(frame.x + frame.width);
+    }
+  });
+});
+
 describe('aiming and firing', () => {
   it('draws 21 fading dots from one preview body that leaves the field', () => {
     const h = getH();

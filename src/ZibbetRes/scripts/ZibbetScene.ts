@@ -116,7 +116,8 @@ export function buildZibbetScene(scene: Scene): void {
   mask.active = false;
   canvas.addChild(mask);
 
-  canvas.addChild(nameButton('btn_home', buttons.btn_home, canvas, 'ZibbetGameJS', -290, 590));
+  // low enough that the whole circle stays on a 9:16 screen
+  canvas.addChild(nameButton('btn_home', buttons.btn_home, canvas, 'ZibbetGameJS', -290, 580));
   const btnNode = new Node('btnNode');
   btnNode.setPosition(0, -540);
   (['btn_unlock', 'btn_closed', 'btn_craft', 'btn_clear', 'btn_eliminate'] as const).forEach((name, i) => {
