@@ -5,6 +5,7 @@ import './Drakmoor/scripts/DrakmoorLaunch.ts';
 import './Drakmoor/fruit/FruitScene.ts';
 import './Drakmoor/fish/FishScene.ts';
 import './Drakmoor/template/TemplateHome.ts';
+import './Drakmoor/template/TemplateKit.ts';
 import './Tobbly/main/scripts/TobblyLaunch.ts';
 import './SpraelRun/main/scripts/SpraelLaunch.ts';
 import './Quorrin/scripts/QuorrinLaunch.ts';

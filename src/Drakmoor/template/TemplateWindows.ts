@@ -298,6 +298,7 @@ registerClass('WinWindowScript', WinWindowScript);
 export class GetCoinEffect extends Component {
   isAutoexec = true;
   coinNode: Node | null = null;
+  protected readonly targetNames: readonly string[] = ['btn_coin', 'coin'];
 
   onLoad(): void { if (this.coinNode) this.coinNode.active = false; }
   start(): void { if (this.isAutoexec) this.onAction(); }
@@ -305,7 +306,8 @@ export class GetCoinEffect extends Component {
   private defaultTarget(): Node | null {
     const scene = director.getScene();
     if (scene?.name !== 'GameHome' && scene?.name !== 'GameScene') return null;
-    return find('Canvas/btn_coin') ?? find('Canvas/coin');
+    const [button, counter] = this.targetNames;
+    return find('Canvas/' + button) ?? find('Canvas/' + counter);
   }
 
   onAction(target: Node | null = null, source: Node | null = null): void {
