@@ -141,6 +141,8 @@ describe('the hall home', () => {
     getH().advance(0.35);
     expect([start.x, start.y, setting.opacity]).toEqual([0, -595, 255]);
     expect(getH().find('Canvas/sideButtons')!.opacity).toBe(255);
+    // at its place the start button stands wholly on a 9:16 screen
+    expect(start.getBoundingBoxToWorld().y).toBeGreaterThanOrEqual(getH().find('Canvas')!.getBoundingBoxToWorld().y);
   });
 
   it('start passes the start gate to the hall menu, then clicks', () => {

@@ -1,7 +1,6 @@
 // Pictures and sounds of the hall's own loading, home and menu screens.
 import { type PictureRecipe } from '../../../../engine/index.ts';
 import { picture, sound } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
-import { hubPictures } from '../../../../Collection/scripts/scenes/hubLook.ts';
 import { MODE_TITLES } from './hallLook.ts';
 import { BLUE, RED } from '../ui/prefabs/TwoPlayerPictures.ts';
 
@@ -30,8 +29,11 @@ export const hallHomePictures = {
   }),
   logoRed: picture(TEX + 'logoRed', roundIcon('红', RED, 120)),
   logoBlue: picture(TEX + 'logoBlue', roundIcon('蓝', BLUE, 120)),
-  /** The hub's own start button. */
-  btnStart: hubPictures.btnStart,
+  /** The hub's start button, lower: at its place (0, -595) the hub's 120-unit pill would reach past the screen's foot. */
+  btnStart: picture(TEX + 'btnHallStart', {
+    width: 360, height: 90, shape: 'round', radius: 45, fill: '#3cc28a', stroke: '#23875d', lineWidth: 6,
+    text: '开始游戏', textColor: '#ffffff', fontSize: 40,
+  }),
   btnSetting: picture(TEX + 'btnHallSetting', roundIcon('设置', '#4f8ef7')),
   btnSignIn: picture(TEX + 'btnHallSignIn', roundIcon('签到', '#f5b83d')),
   menuBg: picture(TEX + 'menuBg', {
