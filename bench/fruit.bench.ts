@@ -61,21 +61,27 @@ export function run(): void {
   h.advance(0.6);
   for (const f of gs.fruitNode2!.children) f.getComponent(RigidBody)!.type = RigidBodyType.Dynamic;
   for (let i = 0; i < 240; i++) physicsManager.step(1 / 60);
-  const raw = rawCopy(physicsManager.world);
-  const it = [physicsManager.velocityIterations, physicsManager.positionIterations] as const;
-  const steps = { game: () => physicsManager.step(1 / 60), raw: () => raw.step(1 / 60, it[0], it[1]) };
-  for (let i = 0; i < 120; i++) { steps.game(); steps.raw(); }
-  const tg: number[] = [], tr: number[] = [];
-  for (let round = 0; round < 40; round++) {
-    const order = round % 2 ? (['raw', 'game'] as const) : (['game', 'raw'] as const);
-    for (const w of order) {
-      const t0 = performance.now();
-      for (let i = 0; i < 20; i++) steps[w]();
-      (w === 'raw' ? tr : tg).push((performance.now() - t0) / 20);
+  const figures: string[] = [];
+  // as the game runs it (a settled pile sleeps), then with every body kept awake
+  for (const awake of [false, true]) {
+    if (awake) for (let b = physicsManager.world.getBodyList(); b; b = b.getNext()) { b.setSleepingAllowed(false); b.setAwake(true); }
+    const raw = rawCopy(physicsManager.world);
+    const it = [physicsManager.velocityIterations, physicsManager.positionIterations] as const;
+    const steps = { game: () => physicsManager.step(1 / 60), raw: () => raw.step(1 / 60, it[0], it[1]) };
+    for (let i = 0; i < 120; i++) { steps.game(); steps.raw(); }
+    const tg: number[] = [], tr: number[] = [];
+    for (let round = 0; round < 40; round++) {
+      const order = round % 2 ? (['raw', 'game'] as const) : (['game', 'raw'] as const);
+      for (const w of order) {
+        const t0 = performance.now();
+        for (let i = 0; i < 20; i++) steps[w]();
+        (w === 'raw' ? tr : tg).push((performance.now() - t0) / 20);
+      }
     }
+    const mg = median(tg), mr = median(tr);
+    figures.push(`${awake ? 'all awake' : 'as played'}: game ${mg.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${(mg / mr).toFixed(3)}`);
   }
   console.log = log;
-  const mg = median(tg), mr = median(tr);
-  console.log(`fruit merge, full jar (${fruits} fruits of ${FRUIT_SIZES.length} kinds, ${physicsManager.world.getBodyCount()} bodies), one physics step: game ${mg.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${(mg / mr).toFixed(3)}`);
+  console.log(`fruit merge, full jar (${fruits} fruits of kinds 0 to 3, up to ${FRUIT_SIZES[3]} px, ${physicsManager.world.getBodyCount()} bodies), one physics step; ${figures.join('; ')}`);
   h.dispose();
 }
