@@ -25,4 +25,13 @@ describe('the io template scenes, opened by the page address', () => {
     await game.screenshot('drakmoor-fish');
     expect(await game.sceneName()).toBe('Model_Ombrisk');
   });
+
+  it('the template home: a mode cell opens the fruit merge', async () => {
+    const game = await app.open('?scene=GameHome');
+    await game.waitForScene('GameHome');
+    await game.page.waitForTimeout(800);
+    await game.screenshot('drakmoor-home');
+    await game.tap('Canvas/modelContent/model_Quellow');
+    await game.waitForScene('Game_Varnath');
+  });
 });

@@ -389,8 +389,8 @@ function buildHome(scene: Scene): void {
   scene.addChild(canvas);
   canvas.addChild(spriteNode('bg', look.bg));
   const hm = canvas.addComponent(HomeManage);
-  canvas.addChild(labelNode('title', '龙的进化', 64, '#ffffff', 0, 500));
-  const coin = button('btn_coin', look.pill, canvas, 'HomeManage', 'onButtonClick', 220, 590);
+  canvas.addChild(labelNode('title', '龙的进化', 64, '#ffffff', -40, 460));
+  const coin = button('btn_coin', look.pill, canvas, 'HomeManage', 'onButtonClick', 220, 575);
   const coinText = labelNode('coin', '0', 30, '#ffffff', 20, 0);
   coin.addChild(coinText);
   canvas.addChild(coin);
@@ -406,14 +406,14 @@ function buildHome(scene: Scene): void {
   hm.modelContent = content;
   const small: [string, string, string][] = [['btn_sign', '#43a047', '签到'], ['btn_shop', '#fb8c00', '武器'], ['btn_power', '#e53935', '体力'], ['btn_chooseLevel', '#5e35b1', '关卡']];
   small.forEach(([name, fill, text], i) => canvas.addChild(button(name, look.small(fill), canvas, 'HomeManage', 'onButtonClick', -240 + i * 160, -460, text)));
-  const shortcut = button('ShortcutButton', look.small('#00897b'), canvas, 'HomeManage', 'doShortcut', -290, 590, '桌面');
-  const more = button('MoreButton', look.small('#6d4c41'), canvas, 'HomeManage', 'doMore', -160, 590, '更多');
+  const shortcut = button('ShortcutButton', look.small('#00897b'), canvas, 'HomeManage', 'doShortcut', -290, 565, '桌面');
+  const more = button('MoreButton', look.small('#6d4c41'), canvas, 'HomeManage', 'doMore', -160, 565, '更多');
   canvas.addChild(shortcut);
   canvas.addChild(more);
   hm.ShortcutButton = shortcut;
   hm.MoreButton = more;
   const gift = new Node('onLineGift');
-  gift.setPosition(290, 420);
+  gift.setPosition(290, 460);
   const btn = button('btn_gift', look.gift, gift, 'onLineGiftButton', 'onButtonClick', 0, 0);
   btn.addChild(labelNode('Label', '03/00', 24, '#ffffff', 0, -70));
   const claim = spriteNode('lingqu', look.claim, 0, -70);
