@@ -18,7 +18,7 @@ export interface SimDisplay {
    * advertisement): `answer` gets the index of the button tapped. The handle takes it down
    * without an answer. A display without it lets the host take the first button at once.
    */
-  dialog?(spec: SimDialog, answer: (button: number) => void): SimDialogHandle;
+  dialog?(request: SimDialog, answer: (button: number) => void): SimDialogHandle;
 }
 
 export interface SimDialog {
@@ -136,15 +136,15 @@ export function createDomDisplay(doc: Document): SimDisplay {
       viaCard.addEventListener('click', () => leave(true));
       plain.addEventListener('click', () => leave(false));
     },
-    dialog(spec, answer) {
-      const overlay = el('div', spec.sim, '', 'sim-full');
-      const card = el('div', spec.sim + '-card', '', 'sim-card');
-      card.appendChild(el('div', spec.sim + '-title', spec.title));
-      for (const line of spec.lines ?? []) card.appendChild(el('div', spec.sim + '-line', line));
+    dialog(request, answer) {
+      const overlay = el('div', request.sim, '', 'sim-full');
+      const card = el('div', request.sim + '-card', '', 'sim-card');
+      card.appendChild(el('div', request.sim + '-title', request.title));
+      for (const line of request.lines ?? []) card.appendChild(el('div', request.sim + '-line', line));
       overlay.appendChild(card);
       layer().appendChild(overlay);
-      spec.buttons.forEach((caption, i) => {
-        const b = el('button', `${spec.sim}-${i}`, caption);
+      request.buttons.forEach((caption, i) => {
+        const b = el('button', `${request.sim}-${i}`, caption);
         card.appendChild(b);
         b.addEventListener('click', () => {
           overlay.remove();

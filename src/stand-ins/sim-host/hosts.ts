@@ -178,8 +178,8 @@ export function createSimHost(name: string, display: SimDisplay, settings: SimSe
 }
 
 /** A window the player answers; a display without windows takes the first button at once. */
-function ask(display: SimDisplay, spec: SimDialog, answered: (button: number) => void): SimDialogHandle | null {
-  if (display.dialog) return display.dialog(spec, answered);
+function ask(display: SimDisplay, request: SimDialog, answered: (button: number) => void): SimDialogHandle | null {
+  if (display.dialog) return display.dialog(request, answered);
   answered(0);
   return null;
 }

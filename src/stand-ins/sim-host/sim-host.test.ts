@@ -41,9 +41,9 @@ class Screen implements SimDisplay {
   }
   notice(text: string): void { this.shown.push('notice ' + text); }
   private dialogs: { sim: string; answer: (i: number) => void; open: boolean }[] = [];
-  dialog(spec: SimDialog, answer: (i: number) => void): { close(): void } {
-    this.shown.push(`${spec.sim}: ${spec.title}`);
-    const d = { sim: spec.sim, answer, open: true };
+  dialog(request: SimDialog, answer: (i: number) => void): { close(): void } {
+    this.shown.push(`${request.sim}: ${request.title}`);
+    const d = { sim: request.sim, answer, open: true };
     this.dialogs.push(d);
     return { close: () => { d.open = false; } };
   }
