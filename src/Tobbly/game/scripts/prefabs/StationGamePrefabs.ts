@@ -1,9 +1,9 @@
 // Prefabs of the level scene: the three vehicles, passengers, the arrow, the saucer, the 24
 // level prefabs built from the level data, and the in-game dialogs.
 import {
-  BlockInputEvents, Button, EventHandler, Label, Mask, Node, Prefab, Sprite, registerPrefab,
+  Button, EventHandler, Label, Mask, Node, Prefab, Sprite, registerPrefab,
 } from '../../../../engine/index.ts';
-import { labelNode, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
+import { dimmedDialog, labelNode, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addButtonControl } from '../../../../Platform/widgetPrefabs.ts';
 import { InGameDialogAD } from '../../../../Platform/InGameDialogAD.ts';
 import '../utils/StationPrintPoint.ts';
@@ -139,13 +139,7 @@ export function buildLevelRoot(layout: LevelLayout, name: string): Node {
 // ---- dialogs ----------------------------------------------------------------------
 
 function dialogFrame<T extends StationDialog>(name: string, type: new () => T, panelFrame = pics.panelWin): { root: Node; panel: Node; comp: T } {
-  const root = new Node(name);
-  root.setContentSize(720, 1280);
-  const bg = spriteNode('bg', pics.backdrop);
-  bg.addComponent(BlockInputEvents);
-  root.addChild(bg);
-  const panel = spriteNode('dialog', panelFrame);
-  root.addChild(panel);
+  const { root, panel } = dimmedDialog(name, panelFrame, pics.backdrop);
   const comp = root.addComponent(type);
   comp.sound_click = stationSounds.click;
   comp.soundIn = stationSounds.dialogIn;

@@ -1,9 +1,9 @@
 // The runner's dialog prefabs under "PyrelRun/main/prefabs/ui/" and its two banners under
 // "PyrelRun/game/prefabs/ui/".
 import {
-  BlockInputEvents, Button, EventHandler, Label, Node, registerPrefab, type SpriteFrame,
+  Button, EventHandler, Label, Node, registerPrefab, type SpriteFrame,
 } from '../../../../../engine/index.ts';
-import { buildAddCoinTip, buildSingleCoin, buttonNode, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
+import { buildAddCoinTip, buildSingleCoin, buttonNode, dimmedDialog, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { Prefab } from '../../../../../engine/index.ts';
 import '../PyrelAddCoinTip.ts';
 import '../PyrelSingleCoin.ts';
@@ -33,13 +33,7 @@ export const PYREL_DIALOGS = {
 
 /** Root, dim layer "bg" that takes every touch, panel "dialog"; the component sits on the root. */
 function dialogFrame<T extends PyrelDialog>(name: string, type: new () => T, frame: SpriteFrame = pics.panel): { root: Node; panel: Node; comp: T } {
-  const root = new Node(name);
-  root.setContentSize(720, 1280);
-  const bg = spriteNode('bg', pics.backdrop);
-  bg.addComponent(BlockInputEvents);
-  root.addChild(bg);
-  const panel = spriteNode('dialog', frame);
-  root.addChild(panel);
+  const { root, panel } = dimmedDialog(name, frame, pics.backdrop);
   const comp = root.addComponent(type);
   comp.sound_click = pyrelSounds.click;
   comp.soundIn = pyrelSounds.dialogIn;
