@@ -1,10 +1,10 @@
 // The bottle-pick scenes: the level select "BottrixLevel" and the game "Bottrix".
 import {
-  Button, Label, Layout, Material, Node, ScrollView, Sprite, director, type Scene,
+  Button, Label, Layout, Mask, Material, Node, ScrollView, Sprite, director, type Scene,
 } from '../../engine/index.ts';
 import { labelNode, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import '../../Platform/EmptyAds.ts';
-import { FREE_HOLDING_SLOTS, HOLDING_SLOTS, boardPos } from './BottrixBoard.ts';
+import { FREE_HOLDING_SLOTS, FRONT_Y, HOLDING_SLOTS, ROW_PITCH, boardPos } from './BottrixBoard.ts';
 import { BottrixRes } from './BottrixDialogs.ts';
 import { BOTTRIX_GAME_SCENE, BottrixJS } from './BottrixJS.ts';
 import { BottrixLevelJS } from './BottrixLevelJS.ts';
@@ -57,10 +57,12 @@ function buildLevelSelect(scene: Scene): void {
   canvas.addComponent('OtherAD');
 }
 
-const BOARD_Y = -620;
+const BOARD_Y = -630;
 const ROW_Y = 300;
 const HOLDING_Y = 120;
-const BUTTONS_Y = -115;
+const BUTTONS_Y = -105;
+/** Rows of the pile shown below the prop buttons; the rows behind them wait out of sight. */
+export const SHOWN_ROWS = 7;
 
 function buildGame(scene: Scene): void {
   const res = new Node('BottrixRes');
@@ -73,10 +75,17 @@ function buildGame(scene: Scene): void {
   factory.getAwardPrefab = bottrixPrefabs.getAward;
 
   const canvas = canvasOf(scene);
+  // the pile is deeper than the screen: a window of whole rows shows its front, and a can
+  // behind them comes into view as the column closes up
+  const view = new Node('boardView');
+  view.anchorY = 0;
+  view.setContentSize(720, SHOWN_ROWS * ROW_PITCH);
+  view.setPosition(0, BOARD_Y + FRONT_Y - ROW_PITCH / 2);
+  view.addComponent(Mask);
+  canvas.addChild(view);
   const board = new Node('gameContentNode');
-  board.setPosition(0, BOARD_Y);
-  canvas.addChild(board);
-  // the pile runs up behind the top panel; only its front rows show
+  board.setPosition(0, -(FRONT_Y - ROW_PITCH / 2));
+  view.addChild(board);
   canvas.addChild(spriteNode('topPanel', look.topPanel, 0, 360));
 
   const ui = new Node('ui');
