@@ -406,6 +406,38 @@ describe('the VIP saucer and the rescue', () => {
     expect(parkingOf(m.game!.vipParking!)!.getIsEmpty()).toBe(true);
   });
 
+  it('a second Clean is refused while the VIP vehicle stands in its lot, and sold again once it has left', () => {
+    const h = getH();
+    h.storage.setItem(KEY + 'coins', '1000');
+    const m = open(2);
+    const buyClean = () => {
+      h.tap('Canvas/hud/skills/btnClean');
+      h.step(30);
+      h.tap('Canvas/DialogSkill/dialog/btnGet');
+      h.step(30);
+    };
+    buyClean();
+    expect([h.storage.getItem(KEY + 'coins'), dialog(h, 'DialogVipTip') !== null]).toEqual(['600', true]);
+    // nor is one sold while the first still awaits its pick
+    buyClean();
+    expect(h.storage.getItem(KEY + 'coins')).toBe('600');
+    h.tap('Canvas/DialogSkill/dialog/btnExit');
+    h.step(30);
+    const car = standing(m)[0];
+    tap(car);
+    expect(h.until(() => m.parkingAutoArray[0] === car.node && !m.isVipState, 10)).toBe(true);
+    expect(car.node.isValid).toBe(true);
+
+    buyClean();
+    expect([h.storage.getItem(KEY + 'coins'), m.isCleanAuto, dialog(h, 'DialogVipTip') === null]).toEqual(['600', false, true]);
+    h.tap('Canvas/DialogSkill/dialog/btnExit');
+    h.step(30);
+
+    expect(h.until(() => !car.node.isValid && m.isCanOpreate, 15)).toBe(true);
+    buyClean();
+    expect([h.storage.getItem(KEY + 'coins'), dialog(h, 'DialogVipTip') !== null]).toEqual(['200', true]);
+  });
+
   it('the revive offer unlocks the first locked lot by video; its close button opens the fail dialog', () => {
     const m = open(90);
     const locked = m.game!.getParkingArray().filter((l) => parkingOf(l)!.getIsLock());

@@ -6,7 +6,7 @@ import { StationAudio } from '../../../main/scripts/global/StationAudio.ts';
 import { StationTweenManager } from '../../../main/scripts/global/StationCopies.ts';
 import { AutoState } from '../enum/StationAutoState.ts';
 import { VIP_LOT, type Pt } from '../utils/StationGeometry.ts';
-import { automobileOf } from './StationAutomobile.ts';
+import { automobileOf, parkingOf } from './StationAutomobile.ts';
 
 export const UFO_SPEED = 300;
 export const BEAM_HEIGHT = 349;
@@ -101,6 +101,8 @@ export class StationUFO extends Component {
     }
     auto.getChildByName('Arrow')?.destroy();
     if (car) car.arrow = null;
+    // taken until this vehicle leaves, so no second Clean is sold onto it
+    parkingOf(vipParking)?.setIsEmpty(false);
     m.parkingAutoArray.unshift(auto);
     tween(auto).to(0.35, { y: VIP_LOT.y, scale: 1 }, { easing: 'backOut' }).call(() => m.passengerManager?.hopIn()).start();
   }

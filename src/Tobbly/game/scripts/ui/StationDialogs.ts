@@ -83,9 +83,10 @@ export class StationDialogSkill extends StationDialog {
 
   btnCleanClick(): void {
     const m = StationManager.getInstance();
-    // one VIP lot: while a vehicle stands there (or the saucer is on its way) nobody else can go
+    // one VIP lot: while a vehicle stands there, one is awaiting its pick, or the saucer is on
+    // its way, nobody else can go
     const vip = m.game?.vipParking;
-    if (m.isVipState || (vip && !parkingOf(vip)?.getIsEmpty())) return;
+    if (m.isVipState || m.isCleanAuto || (vip && !parkingOf(vip)?.getIsEmpty())) return;
     this.pay(() => this.addDialogVipTip());
   }
 
