@@ -41,3 +41,33 @@ describe('launching games from the menu in Chromium', () => {
     expect(game.consoleErrors).toEqual([]);
   });
 });
+
+describe('game code fetched on demand from the production build', () => {
+  const isGameChunk = (url: string) => /\/assets\/(\w+Launch|collectionGames)-[\w-]+\.js$/.test(url);
+
+  it('the first screens fetch no game code; a slot fetches its own when launched', async () => {
+    const game = await app.open();
+    const fetched: string[] = [];
+    game.page.on('request', (r) => { if (isGameChunk(r.url())) fetched.push(r.url().split('/').pop()!); });
+    await toMenu(game);
+    expect(fetched).toEqual([]);
+    await game.tap(MODES + 'btn3');
+    await game.waitForScene('BusStationMenu');
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.every((f) => f.startsWith('TobblyLaunch-'))).toBe(true);
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('a game chunk that fails to load closes the launch dialog with a console line; the menu stays usable', async () => {
+    const game = await app.open();
+    await game.page.route((url) => /\/assets\/TobblyLaunch-/.test(url.pathname), (route) => route.abort('failed'));
+    await toMenu(game);
+    await game.tap(MODES + 'btn3');
+    await game.page.waitForFunction(() => !window.__engine!.exists('Canvas/DialogLoading'), undefined, { timeout: 10_000 });
+    expect(await game.sceneName()).toBe('CollectionMenu');
+    expect(game.consoleErrors.some((e) => e.includes('游戏代码加载失败: loadRes_TobblyFun'))).toBe(true);
+    // another slot still opens
+    await game.tap(MODES + 'btn4');
+    await game.waitForScene('SpraelMenu', 30_000);
+  });
+});

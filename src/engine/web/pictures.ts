@@ -225,13 +225,21 @@ function dropEntry(e: Entry): void {
   e.variants.clear();
 }
 
-/** The picture of a recipe at (at least) the given density. */
+/**
+ * Pixels a cached picture may hold. A picture far larger than the screen (a background that
+ * covers any phone shape) is kept at a lower density: painting and first drawing a bitmap of
+ * tens of millions of pixels held up a scene's first frame, and scaled up it looks the same.
+ */
+export const MAX_PICTURE_PIXELS = 1 << 21;
+
+/** The picture of a recipe at (at least) the given density, or at most its pixel budget. */
 export function picture(name: string, recipe: PictureRecipe, density: number): Picture {
-  const d = densityBucket(density);
+  const pad = recipePad(recipe);
+  const area = (recipe.width + 2 * pad) * (recipe.height + 2 * pad);
+  const d = Math.min(densityBucket(density), Math.max(0.25, Math.sqrt(MAX_PICTURE_PIXELS / Math.max(1, area))));
   const e = entryFor(name, recipe);
   let p = e.base.get(d);
   if (!p) {
-    const pad = recipePad(recipe);
     p = keep(storeBitmap((recipe.width + 2 * pad) * d, (recipe.height + 2 * pad) * d, (ctx) => {
       ctx.scale(d, d);
       paintPicture(ctx, recipe, name);

@@ -30,6 +30,8 @@ export type LoaderName =
   | 'loadRes_DuellionFun';
 
 const loaders = new Map<LoaderName, SlotLoader>();
+/** In the browser build a game's code is its own chunk, fetched when its slot is launched. */
+const chunks = new Map<LoaderName, () => Promise<unknown>>();
 
 /** Registers (or replaces) the loader of a name. */
 export function registerSlotLoader(name: LoaderName, loader: SlotLoader): void {
@@ -38,4 +40,24 @@ export function registerSlotLoader(name: LoaderName, loader: SlotLoader): void {
 
 export function getSlotLoader(name: LoaderName): SlotLoader | null {
   return loaders.get(name) ?? null;
+}
+
+/** Registers how the code of a name's game is fetched; once it runs, it registers the loader. */
+export function registerSlotChunk(name: LoaderName, load: () => Promise<unknown>): void {
+  chunks.set(name, load);
+}
+
+/**
+ * Answers with the loader of a name, fetching its game's code first when that is not there yet;
+ * a fetch that fails or registers no loader answers with null and the reason.
+ */
+export function fetchSlotLoader(name: LoaderName, done: (loader: SlotLoader | null, fault?: string) => void): void {
+  const ready = loaders.get(name);
+  if (ready) { done(ready); return; }
+  const load = chunks.get(name);
+  if (!load) { done(null, '游戏未注册: ' + name); return; }
+  load().then(
+    () => { const loader = loaders.get(name); done(loader ?? null, loader ? undefined : '游戏未注册: ' + name); },
+    (e: unknown) => done(null, '游戏代码加载失败: ' + name + ' ' + String(e)),
+  );
 }

@@ -7,7 +7,7 @@ import { Step } from '../../../Platform/PlatformUtils.ts';
 import { CollectionData } from '../data/CollectionData.ts';
 import { CollectionTweenManager } from '../global/CollectionTweenManager.ts';
 import { TwoPlayerManager } from '../../../TwoPlayerGame/main/scripts/global/TwoPlayerManager.ts';
-import { getSlotLoader, type LaunchSteps, type LoaderName } from '../global/CollectionSlotLoaders.ts';
+import { fetchSlotLoader, type LaunchSteps, type LoaderName } from '../global/CollectionSlotLoaders.ts';
 
 export const LOADING_TEXT_AMPLITUDE = 10;
 
@@ -67,13 +67,15 @@ export class CollectionDialogLoading extends Component {
   loadRes_DuellionFun(): void { this.runLoader('loadRes_DuellionFun'); }
 
   private runLoader(name: LoaderName): void {
-    const loader = getSlotLoader(name);
-    if (!loader) {
-      console.error('游戏未注册: ' + name);
-      this.close();
-      return;
-    }
-    loader(this.steps());
+    fetchSlotLoader(name, (loader, fault) => {
+      if (!this.alive()) return;
+      if (!loader) {
+        console.error(fault);
+        this.close();
+        return;
+      }
+      loader(this.steps());
+    });
   }
 
   /** A dialog that is gone (scene change, later tap) ends its chain at the next step. */
