@@ -77,6 +77,11 @@ export class Node extends EventTarget {
   anchorY = 0.5;
   private _zIndex = 0;
   group = 'default';
+  /**
+   * False makes the node a touch observer: it hears the touches that begin on it, and each one
+   * goes on to the nodes beneath as if it were not there.
+   */
+  swallowTouches = true;
 
   /** @internal */ _components: Component[] = [];
   /** @internal */ _activeSelf = true;
@@ -695,7 +700,7 @@ export function cloneTree(src: Node): Node {
     d.scaleX = s.scaleX; d.scaleY = s.scaleY; d.skewX = s.skewX; d.skewY = s.skewY;
     d.opacity = s.opacity; d.color = s.color.clone();
     d.width = s.width; d.height = s.height; d.anchorX = s.anchorX; d.anchorY = s.anchorY;
-    d.zIndex = s.zIndex; d.group = s.group; d._activeSelf = s._activeSelf;
+    d.zIndex = s.zIndex; d.group = s.group; d.swallowTouches = s.swallowTouches; d._activeSelf = s._activeSelf;
     d.userData = { ...s.userData };
     for (const c of s._components) {
       if (c._destroyRequested) continue;

@@ -102,6 +102,38 @@ describe('touch dispatch', () => {
     expect(events).toEqual(['Under:start:0', 'Under:end:0', 'Under:start:0', 'Under:end:0']);
   });
 
+  it('a node that does not swallow hears the touches that begin on it, and they go on beneath', () => {
+    const under = box('Under', 0, 0, 720, 1280);
+    const btn = box('Btn', 0, 0).addComponent(Button);
+    let clicks = 0;
+    btn.addClick(() => clicks++);
+    const high = box('High', 0, 0, 720, 1280);
+    const top = box('Top', 0, 0, 720, 1280);
+    listen(canvas); listen(under); listen(high); listen(top);
+    high.swallowTouches = false;
+    top.swallowTouches = false;
+    h.touchStart(360, 640);
+    h.touchMove(370, 650);
+    h.touchEnd(370, 650);
+    h.touchStart(360 + 300, 640, 1);
+    h.touchEnd(360 + 500, 640, 1); // off both observers: a cancel for them, an end for Under
+    h.step();
+    // observers top-most first, then the owner (the button, which stops it; off the button Under,
+    // which bubbles to the Canvas once)
+    expect(events).toEqual([
+      'Top:start:0', 'High:start:0', 'Top:move:0', 'High:move:0', 'Top:end:0', 'High:end:0',
+      'Top:start:1', 'High:start:1', 'Under:start:1', 'Canvas:start:1',
+      'Top:cancel:1', 'High:cancel:1', 'Under:cancel:1', 'Canvas:cancel:1',
+    ]);
+    expect(clicks).toBe(1);
+    events.length = 0;
+    top.destroy();
+    high.swallowTouches = true;
+    h.tap({ x: 360, y: 640 });
+    expect(events).toEqual(['High:start:0', 'Canvas:start:0', 'High:end:0', 'Canvas:end:0']);
+    expect(clicks).toBe(1);
+  });
+
   it('drops a touch whose node is destroyed', () => {
     const n = box('N', 0, 0);
     listen(n);

@@ -4,6 +4,8 @@
 // - A touch starts on the top-most active node under it that listens for touches (children
 //   above parents, later siblings above earlier ones) and belongs to that node until it ends.
 // - Events go to capture listeners root-down, the node, then bubble up to its ancestors.
+// - A node with `swallowTouches` false observes: the touches that begin on it reach it (it
+//   alone, no bubbling) and also go on to the top-most taking node beneath.
 // - Ending outside the node that owns the touch arrives as touchcancel.
 // - With multi-touch off, only the first touch is followed; others are dropped until it ends.
 // - A touch acts on the scene it began in: one that began before a scene change keeps no
@@ -78,7 +80,7 @@ class InputManager {
   private queue: (RawTouch | RawKey | RawMotion)[] = [];
   /** Motion readings reach listeners only while the accelerometer is on. */
   accelerometer = false;
-  private owners = new Map<number, { touch: Touch; node: Node | null }>();
+  private owners = new Map<number, { touch: Touch; node: Node | null; observers: Node[] }>();
   private multiTouch = true;
   private firstTouchId: number | null = null;
   private scene: Node | null = null;
@@ -138,7 +140,10 @@ class InputManager {
     this.scene = engine.scene;
     this.sceneSince = engine.realTime;
     // a touch that began in the old scene ends nowhere in the new one
-    for (const own of this.owners.values()) if (own.node && own.node.getRoot() !== this.scene) own.node = null;
+    for (const own of this.owners.values()) {
+      if (own.node && own.node.getRoot() !== this.scene) own.node = null;
+      own.observers = own.observers.filter((n) => n.getRoot() === this.scene);
+    }
   }
 
   private dispatchTouch(ev: RawTouch): void {
@@ -151,8 +156,10 @@ class InputManager {
       }
       const touch = new Touch(ev.id, loc, loc.clone());
       touch.guarded = this.guardedAt(engine.realTime);
-      const node = this.hitTest(loc);
-      this.owners.set(ev.id, { touch, node });
+      const observers: Node[] = [];
+      const node = this.hitTest(loc, observers);
+      this.owners.set(ev.id, { touch, node, observers });
+      for (const o of observers) this.observe(o, 'touchstart', touch);
       if (node) this.send(node, 'touchstart', touch);
       return;
     }
@@ -162,41 +169,64 @@ class InputManager {
     touch._prev = touch.location;
     touch.location = loc;
     if (ev.phase === 'move') {
+      for (const o of own.observers) if (o.activeInHierarchy) this.observe(o, 'touchmove', touch);
       if (own.node && own.node.activeInHierarchy) this.send(own.node, 'touchmove', touch);
       return;
     }
     this.owners.delete(ev.id);
     if (this.firstTouchId === ev.id) this.firstTouchId = null;
+    for (const o of own.observers) if (o.activeInHierarchy) this.observe(o, this.endType(o, ev), touch);
     const node = own.node;
     if (!node || !node.activeInHierarchy) return;
-    const inside = ev.phase === 'end' && node.hitTest(this.screenToWorld(node, loc));
-    this.send(node, inside ? 'touchend' : 'touchcancel', touch);
+    this.send(node, this.endType(node, ev), touch);
+  }
+
+  /** Ending outside the node arrives as a cancel. */
+  private endType(node: Node, ev: RawTouch): string {
+    const inside = ev.phase === 'end' && node.hitTest(this.screenToWorld(node, new Vec2(ev.x, ev.y)));
+    return inside ? 'touchend' : 'touchcancel';
+  }
+
+  private event(type: string, touch: Touch): EventTouch {
+    const all = Array.from(this.owners.values()).map((o) => o.touch);
+    if (!all.includes(touch)) all.push(touch);
+    return new EventTouch(type, touch, all);
   }
 
   private send(node: Node, type: string, touch: Touch): void {
-    const all = Array.from(this.owners.values()).map((o) => o.touch);
-    if (!all.includes(touch)) all.push(touch);
     // a throwing handler must not lose the rest of the queue or leave the touch owned
-    safeCall(node, node.dispatchEvent, new EventTouch(type, touch, all));
+    safeCall(node, node.dispatchEvent, this.event(type, touch));
   }
 
-  /** The top-most active node at a design-space point that takes touches. */
-  hitTest(p: Vec2): Node | null {
+  /** An observer hears the touch on itself only: its ancestors hear it through the owner. */
+  private observe(node: Node, type: string, touch: Touch): void {
+    const ev = this.event(type, touch);
+    ev.target = node;
+    ev.currentTarget = node;
+    safeCall(node, node.emit, type, ev);
+  }
+
+  /**
+   * The top-most active node at a design-space point that takes touches; the observers lying
+   * above it at that point, top-most first, go into `observers` when given.
+   */
+  hitTest(p: Vec2, observers?: Node[]): Node | null {
     const scene = engine.scene;
     if (!scene) return null;
-    return this.hitNode(scene, p);
+    return this.hitNode(scene, p, observers ?? []);
   }
 
-  private hitNode(n: Node, p: Vec2): Node | null {
+  private hitNode(n: Node, p: Vec2, observers: Node[]): Node | null {
     if (!n.activeInHierarchy) return null;
     for (let i = n.children.length - 1; i >= 0; i--) {
-      const hit = this.hitNode(n.children[i], p);
+      const hit = this.hitNode(n.children[i], p, observers);
       if (hit) return hit;
     }
     if (!this.takesTouches(n)) return null;
     const world = this.screenToWorld(n, p);
     if (!n.hitTest(world)) return null;
     for (const f of this.hitFilters) if (!f(n, world)) return null;
+    if (!n.swallowTouches) { observers.push(n); return null; }
     return n;
   }
 
@@ -208,7 +238,10 @@ class InputManager {
 
   /** A node that left the hierarchy keeps no touches. */
   dropNode(node: Node): void {
-    for (const own of this.owners.values()) if (own.node === node) own.node = null;
+    for (const own of this.owners.values()) {
+      if (own.node === node) own.node = null;
+      own.observers = own.observers.filter((n) => n !== node);
+    }
     this.clickable.delete(node);
   }
 

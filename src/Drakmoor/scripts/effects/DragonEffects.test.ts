@@ -1,22 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node, director } from '../../../engine/index.ts';
+import { Button, Node, ParticleSystem, director } from '../../../engine/index.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import { dragon } from '../DragonGlobals.ts';
 import { prepareDragon } from '../../testing/arenaPlay.ts';
 import {
   DoubleClickScript, LifeDotEffect, MoveByScript, Move_circulationScript, Numerical, ScaleChangeScript, ToolScript,
-  TweenEffect_skew, gravitySensor,
+  TouchScreenEffect, TweenEffect_skew, gravitySensor,
 } from './DragonEffects.ts';
 
 const getH = useHeadlessPlatform();
 
-function stage(): Node {
-  director.registerScene('EffectsTest', (s) => {
+/** A scene of one full-screen Canvas, which `fill` may furnish. */
+function canvasScene(name: string, fill: (canvas: Node) => void = () => {}): void {
+  director.registerScene(name, (s) => {
     const c = new Node('Canvas');
     c.setPosition(360, 640);
     c.setContentSize(720, 1280);
     s.addChild(c);
+    fill(c);
   });
+}
+
+function stage(): Node {
+  canvasScene('EffectsTest');
   getH().open('EffectsTest');
   return getH().find('Canvas')!;
 }
@@ -53,6 +59,41 @@ describe('effect and motion components', () => {
       at.push(fired.mock.calls.length);
     }
     expect(at).toEqual([0, 1, 1, 1, 2]);
+  });
+
+  it('touch sparkles follow the finger over every scene and let each touch reach what lies below', () => {
+    const clicks: string[] = [];
+    const withButton = (name: string) => canvasScene(name, (c) => {
+      const b = new Node('btn');
+      b.setContentSize(200, 200);
+      b.addComponent(Button).addClick(() => clicks.push(name));
+      c.addChild(b);
+    });
+    withButton('SparkA');
+    withButton('SparkB');
+    const h = getH();
+    h.open('SparkA');
+    const fx = new Node('touchEffect');
+    fx.setPosition(360, 640);
+    fx.setContentSize(720, 1280);
+    const sparks = new Node('sparks');
+    fx.addChild(sparks);
+    const effect = fx.addComponent(TouchScreenEffect);
+    effect.particleEffect = sparks.addComponent(ParticleSystem);
+    h.scene().addChild(fx);
+    h.pastTouchGuard();
+    h.touchStart(380, 650);
+    h.step();
+    expect([effect.particleEffect.active, sparks.x, sparks.y]).toEqual([true, 20, 10]);
+    h.touchMove(400, 660);
+    h.step();
+    expect([sparks.x, sparks.y]).toEqual([40, 20]);
+    h.touchEnd(400, 660);
+    h.step();
+    expect([effect.particleEffect.active, clicks]).toEqual([false, ['SparkA']]);
+    h.open('SparkB');
+    h.tap('Canvas/btn');
+    expect([fx.isValid, fx.zIndex, clicks]).toEqual([true, 666, ['SparkA', 'SparkB']]);
   });
 
   it('life dots fill up one by one every 0.3 s and start again', () => {

@@ -281,7 +281,8 @@ export class TouchScreenEffect extends Component {
   onLoad(): void {
     const ps = this.particleEffect;
     if (!ps) return;
-    // listeners that do not stop the event: nodes below still get the touch
+    // an observer: it draws where the finger is, and the touch goes on to the nodes below
+    this.node.swallowTouches = false;
     this.node.on(Node.EventType.TOUCH_START, this.onStart, this);
     this.node.on(Node.EventType.TOUCH_MOVE, this.onMove, this);
     this.node.on(Node.EventType.TOUCH_END, this.onEnd, this);
