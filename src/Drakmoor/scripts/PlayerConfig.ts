@@ -1,7 +1,11 @@
 // The dragon game's player record: loaded at every launch (or made from the defaults), its
 // sign-in state advanced by day and by week, and saved under its one key.
 import { sys } from '../../engine/index.ts';
-import { isNothingStored, readStored, StoredKinds } from '../../Collection/scripts/template/StoredRead.ts';
+import {
+  isListOf, isNothingStored, isWholeIn, readStored, readStoredFields, StoredKinds, type FieldKinds, type StoredKind,
+} from '../../Collection/scripts/template/StoredRead.ts';
+import { isPlainRecord } from '../../Platform/PlatformConst.ts';
+import { TOP_DAN } from '../template/TemplateRules.ts';
 import { dragon } from './DragonGlobals.ts';
 
 export const PLAYER_KEY = 'Collection_Tessamor' + 'playerData';
@@ -56,16 +60,47 @@ export function defaultPlayerRecord(now: number): PlayerRecord {
   };
 }
 
+/** Shop states: 0 not owned, 1 owned, 2 in use; exactly one entry of a list is in use. */
+function shopStates(length: number): StoredKind<number[]> {
+  const states = isListOf(isWholeIn(0, 2), length);
+  return StoredKinds.json((v): v is number[] => states(v) && v.filter((x) => x === 2).length === 1, `${length} 个商店状态的列表`);
+}
+
+/** Days signed this week (0 to 7) and whether signing is allowed; a member it lacks takes the default. */
+const SIGN_INFO: StoredKind<SignInfo> = {
+  describe: '签到记录 {days, allow}',
+  parse(text) {
+    const v = JSON.parse(text) as unknown;
+    if (!isPlainRecord(v)) return undefined;
+    const days = v.days ?? 0, allow = v.allow ?? true;
+    return isWholeIn(0, 7)(days) && typeof allow === 'boolean' ? { ...v, days, allow } : undefined;
+  },
+};
+
+const count = StoredKinds.count();
+const bool = StoredKinds.flag();
+const isLevelStep = isWholeIn(0);
+const isModeUnlock = (v: unknown): v is Record<string, boolean> => isPlainRecord(v) && Object.values(v).every((x) => typeof x === 'boolean');
+
+/** What each member of the record may hold. */
+export const PLAYER_FIELDS: FieldKinds<PlayerRecord> = {
+  coin: count, gem: count, power: count, dan: StoredKinds.wholeNumber(1, TOP_DAN), sound: bool, danScore: count,
+  isHaveZhanLing: bool, zhanLingGetPlan: StoredKinds.jsonList(isLevelStep), signInfo: SIGN_INFO, lastOnLineTime: count,
+  shopInfo_role: shopStates(shopList_role.length), shopInfo_weapon: shopStates(20), shopInfo_map: shopStates(3),
+  p_BigLevel: StoredKinds.json(isListOf(isLevelStep, 14), '14 个大关进度的列表'),
+  p_SmallLevel: StoredKinds.json(isListOf(isListOf(isLevelStep), 14), '14 个小关进度列表的列表'),
+  GuanQianlevel: StoredKinds.wholeNumber(1), GoodScore: count, gShuzi: count, gZhiMaScore: count, gZhuanYiScore: count,
+  tangbingScore: count, zyUnlock: bool, SKIN_DATA: StoredKinds.json(isListOf(isLevelStep, 4), '4 个皮肤状态的列表'),
+  SkinData_id: StoredKinds.wholeNumber(-1, 3), modelUnlock: StoredKinds.json(isModeUnlock, '模式解锁表'),
+};
+
 /**
- * A stored record over the defaults: members it lacks (or holds as null) take the default,
- * so an older record never reads a missing coin count as NaN.
+ * A stored record over the defaults: members it lacks take the default, so an older record
+ * never reads a missing coin count as NaN, and a member holding what it may not (null, a
+ * text wallet, a negative level) takes the default with a console line; the rest is kept.
  */
 export function mergeOverDefaults(stored: Record<string, unknown>, defaults: PlayerRecord): PlayerRecord {
-  const out: Record<string, unknown> = { ...defaults };
-  for (const [key, value] of Object.entries(stored)) if (value !== null && value !== undefined) out[key] = value;
-  const sign = stored.signInfo;
-  out.signInfo = sign && typeof sign === 'object' && !Array.isArray(sign) ? { ...defaults.signInfo, ...(sign) } : defaults.signInfo;
-  return out as PlayerRecord;
+  return readStoredFields(stored, PLAYER_FIELDS, defaults, PLAYER_KEY, { fill: true, strict: true });
 }
 
 /** Monday 1 to Sunday 7, local time. */

@@ -4,6 +4,9 @@
 import { AudioClip, JsonAsset, Prefab, audioEngine, find, instantiate, resources, sys, type Node } from '../../engine/index.ts';
 import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
 import { parseRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
+import { isListOf, isWholeIn, readStoredFields, StoredKinds, type FieldKinds } from '../../Collection/scripts/template/StoredRead.ts';
+import { isPlainRecord } from '../../Platform/PlatformConst.ts';
+import { LEVEL_COUNT } from './strokel_Rules.ts';
 
 export const JSON_FOLDER = 'Game_Animal/json';
 export const SOUND_FOLDER = 'Game_Animal/sound/';
@@ -34,19 +37,29 @@ export function defaultStrokelRecord(): StrokelRecord {
   };
 }
 
-const isWhole = (v: unknown): boolean => Number.isInteger(v);
-const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
-  money: Number.isFinite,
-  stage: isWhole,
-  stages: (v) => !!v && typeof v === 'object' && !Array.isArray(v),
-  sign: (v) => typeof v === 'string',
-  signTimes: isWhole,
-  skins: (v) => Array.isArray(v) && v.every(isWhole),
-  curSkin: isWhole,
-  rewardStage: isWhole,
-  curStage: isWhole,
-  sound: isWhole,
-  bgm: isWhole,
+/** Skins of the skin table (indexes 0 to 6). */
+export const SKIN_COUNT = 7;
+
+const isSkin = isWholeIn(0, SKIN_COUNT - 1);
+const isLevelIndex = (k: string): boolean => /^\d+$/.test(k) && Number(k) < LEVEL_COUNT;
+const isWonLevels = (v: unknown): v is Record<string, 1> =>
+  isPlainRecord(v) && Object.entries(v).every(([k, x]) => isLevelIndex(k) && x === 1);
+const onOrOff = StoredKinds.wholeNumber(0, 1);
+
+/** What each field of the record may hold. */
+export const STROKEL_FIELDS: FieldKinds<StrokelRecord> = {
+  money: StoredKinds.count(),
+  // progress reaches one past the last level index once that level is won
+  stage: StoredKinds.wholeNumber(0, LEVEL_COUNT),
+  stages: StoredKinds.json(isWonLevels, '已过关卡表'),
+  sign: StoredKinds.text(),
+  signTimes: StoredKinds.count(),
+  skins: StoredKinds.json((v): v is number[] => isListOf(isSkin)(v) && v.length > 0, '皮肤编号列表'),
+  curSkin: StoredKinds.wholeNumber(0, SKIN_COUNT - 1),
+  rewardStage: StoredKinds.count(),
+  curStage: StoredKinds.count(),
+  sound: onOrOff,
+  bgm: onOrOff,
 };
 
 /**
@@ -55,14 +68,7 @@ const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
  * a console line, so a half-broken record neither crashes the board nor loses its progress.
  */
 export function playableRecord(stored: Record<string, unknown>): StrokelRecord {
-  const defaults = defaultStrokelRecord();
-  const record: Record<string, unknown> = { ...stored };
-  for (const [field, ok] of Object.entries(FIELD_CHECKS)) {
-    if (ok(record[field])) continue;
-    if (field in record) console.warn(`存档字段无法读取, 使用默认值: ${field} = ${JSON.stringify(record[field])}`);
-    record[field] = defaults[field];
-  }
-  return record as StrokelRecord;
+  return readStoredFields(stored, STROKEL_FIELDS, defaultStrokelRecord(), 'StrokelGame', { fill: true, strict: true });
 }
 
 /** What the data manager tells the running board. */

@@ -88,14 +88,15 @@ describe('switches', () => {
     ['Sound', 'isSoundOn'],
     ['Music', 'isMusicOn'],
     ['Vibrate', 'isVibrateOn'],
-  ] as const)('%s: stores any text and reads the default when the key is missing or empty', (which, word) => {
+  ] as const)('%s: stores any text, reads "on" or "off" and the default for anything else, missing or empty', (which, word) => {
     const set = (v: string) => data()[`set${which}`](v);
     const get = () => data()[`get${which}`]();
     set('off');
     expect(get()).toBe('off');
     expect(h.storage.getItem(P + word)).toBe('off');
     set('ON');
-    expect(get()).toBe('ON');
+    expect(h.storage.getItem(P + word)).toBe('ON');
+    expect(get()).toBe('on');
     set('');
     expect(get()).toBe('on');
     h.storage.removeItem(P + word);

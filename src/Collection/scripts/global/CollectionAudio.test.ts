@@ -28,10 +28,16 @@ describe('CollectionAudio music', () => {
     expect(audio.bgmId).not.toBeNull();
   });
 
-  it.each(['off', 'ON', 'yes'])('plays nothing while the music switch reads %j', (text) => {
-    data().setMusic(text);
+  it('plays nothing while the music switch reads "off"', () => {
+    data().setMusic('off');
     audio.playMusic(bgm, 1);
     expect(audioEngine.isMusicPlaying()).toBe(false);
+  });
+
+  it.each(['ON', 'yes'])('a music switch stored as %j is no switch word and plays as the default "on"', (text) => {
+    data().setMusic(text);
+    audio.playMusic(bgm, 1);
+    expect(audioEngine.isMusicPlaying()).toBe(true);
   });
 
   it('resumeMusic follows the effects switch, not the music switch', () => {

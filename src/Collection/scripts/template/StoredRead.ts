@@ -48,13 +48,15 @@ export function readStored<T>(text: string | null | undefined, kind: StoredKind<
 
 /**
  * A member of a parsed record read as `kind`: a text member as its text, any other value by
- * its JSON (so 5 reads as "5", and null, false, [] or {} are not numbers). A missing member
- * is "nothing stored" and quietly gives the default; a present one that the field may not
- * hold gives it with a console line.
+ * its JSON (so 5 reads as "5", and null, false, [] or {} are not numbers). With `strict` a
+ * text member is read as text only where the field holds text (its default is one), so "5"
+ * is no number there. A missing member is "nothing stored" and quietly gives the default; a
+ * present one that the field may not hold gives it with a console line.
  */
-export function readStoredValue<T>(value: unknown, kind: StoredKind<T>, fallback: T, label = 'stored value'): T {
+export function readStoredValue<T>(value: unknown, kind: StoredKind<T>, fallback: T, label = 'stored value', strict = false): T {
   if (value === undefined) return fresh(fallback);
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  const asText = typeof value === 'string' && (!strict || typeof fallback === 'string');
+  const text = asText ? value : JSON.stringify(value);
   if (text === '') {
     // an empty text member is there but holds nothing the field may hold
     console.warn(`存储值无法读取, 使用默认值: ${label} 应为${kind.describe}, 实为 ""`);
@@ -88,6 +90,44 @@ export function isNumberList(v: unknown): v is number[] {
   return Array.isArray(v) && v.every((x) => typeof x === 'number' && Number.isFinite(x));
 }
 
+/** A whole number within [min, max], as a check for list items and record members. */
+export function isWholeIn(min = 0, max = Number.MAX_SAFE_INTEGER): (v: unknown) => v is number {
+  return (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+}
+
+/** A list of `length` items (any length when left out) that each pass `item`. */
+export function isListOf<T>(item: (v: unknown) => v is T, length?: number): (v: unknown) => v is T[] {
+  return (v): v is T[] => Array.isArray(v) && (length === undefined || v.length === length) && v.every(item);
+}
+
+/** What a field of a JSON record may hold, field by field; fields without a kind are kept as stored. */
+export type FieldKinds<T> = { readonly [K in keyof T]?: StoredKind<T[K]> };
+
+export interface FieldReading {
+  /** A missing field takes its default (else it stays missing). */
+  fill?: boolean;
+  /** A text where the field holds no text is of the wrong kind ("5" is no number). */
+  strict?: boolean;
+}
+
+/**
+ * A parsed record with every field that has a kind read through it: a field holding what it
+ * may not gives its default (one console line each), the others are kept as they are, so one
+ * bad field loses nothing else of the record.
+ */
+export function readStoredFields<T extends object>(
+  stored: Record<string, unknown>, kinds: FieldKinds<T>, defaults: T, label: string, { fill = false, strict = false }: FieldReading = {},
+): T {
+  const out: Record<string, unknown> = { ...stored };
+  for (const field of Object.keys(kinds) as (keyof T & string)[]) {
+    const kind = kinds[field];
+    if (!kind) continue;
+    if (out[field] === undefined && (!fill || defaults[field] === undefined)) continue;
+    out[field] = readStoredValue(out[field], kind, defaults[field], `${label}.${field}`, strict);
+  }
+  return out as T;
+}
+
 export const StoredKinds = {
   /** A whole number within [min, max]. */
   wholeNumber(min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): StoredKind<number> {
@@ -111,6 +151,16 @@ export const StoredKinds = {
     };
   },
 
+  /** A whole number from 0: a wallet, a score, a count. */
+  count(): StoredKind<number> {
+    return StoredKinds.wholeNumber(0);
+  },
+
+  /** A text that matches `pattern` whole (a date as "2026-3-7", say). */
+  matching(pattern: RegExp, describe: string): StoredKind<string> {
+    return { describe, parse: (text) => (pattern.test(text) ? text : undefined) };
+  },
+
   /** One of the listed texts exactly ("on" / "off", "yes" / "no"). */
   oneOf<const V extends string>(values: readonly V[]): StoredKind<V> {
     return {
@@ -122,6 +172,11 @@ export const StoredKinds = {
   /** A switch kept as "on" / "off". */
   onOff(): StoredKind<'on' | 'off'> {
     return StoredKinds.oneOf(['on', 'off'] as const);
+  },
+
+  /** A tutorial state kept as "no" / "yes". */
+  noYes(): StoredKind<'no' | 'yes'> {
+    return StoredKinds.oneOf(['no', 'yes'] as const);
   },
 
   /** A switch as a boolean: "true"/"false", "1"/"0", "on"/"off", "yes"/"no". */

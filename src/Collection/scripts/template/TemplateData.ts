@@ -3,9 +3,10 @@
 // time, tutorial state, skins). Nothing is cached: every getter reads storage again through
 // the defaulting reader, and defaults are never written back.
 import { sys } from '../../../engine/index.ts';
+import { isPlainRecord } from '../../../Platform/PlatformConst.ts';
 import { Singleton } from './Singleton.ts';
 import type { CoinLabelHolder, Lazy, SwitchStore } from './contracts.ts';
-import { StoredKinds, isNumberList, isTextList, readStored, type StoredKind } from './StoredRead.ts';
+import { StoredKinds, isListOf, isWholeIn, readStored, type StoredKind } from './StoredRead.ts';
 
 export interface DataSettings {
   /** Put directly before each field word ("Collection_HJ12_15" + "coins"). */
@@ -18,6 +19,8 @@ export interface DataSettings {
   countSeconds?: number;
   /** Progress while none is stored, and the lowest one a record may hold; 1 when left out. */
   level?: number;
+  /** The highest progress a record may hold (one past the last level, once it is won). */
+  lastLevel?: number;
   /** Tutorial state while none is stored; "no" when left out. */
   teachState?: string;
   /** Rank time while none is stored; "0" when left out. */
@@ -60,11 +63,19 @@ const NO_SKINS: SkinSettings = {
   onSale: { field: 'onSaleSkins', member: 'saleSkins', default: [] },
 };
 
-const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+/** A sign-in day: a day number, its text or a day record. */
+const isDayEntry = (v: unknown): v is unknown => typeof v === 'string' || isWholeIn(0)(v) || isPlainRecord(v);
+const isDayList = isListOf(isDayEntry);
+const isLevelList = isListOf(isWholeIn(0));
+/** "0" (no visit yet) or a date as year-month-day without leading zeros. */
+const DATE_TEXT = StoredKinds.matching(/^(0|\d{4}-[1-9]\d?-[1-9]\d?)$/, '日期 (年-月-日) 或 "0"');
 
 function sameEntry(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
+
+/** A rank time: "0" or the time in milliseconds (a whole number). */
+const RANK_TIME = StoredKinds.matching(/^(0|[1-9]\d{0,15})$/, '毫秒数');
 
 export class TemplateData extends Singleton implements SwitchStore {
   coinsNum: number;
@@ -113,8 +124,9 @@ export class TemplateData extends Singleton implements SwitchStore {
     this.settings.manager().coinLabel?.refreshCoin(this.settings.countSeconds ?? 1.5);
   }
 
+  /** The balance: a whole number from 0; anything else stored reads as the default balance. */
   getCoins(): number {
-    return this.readPair(DATA_FIELDS.coins, StoredKinds.finiteNumber(), this.coinsNum);
+    return this.readPair(DATA_FIELDS.coins, StoredKinds.count(), this.coinsNum);
   }
 
   setSound(value: string): void { this.write(DATA_FIELDS.sound, value); }
@@ -124,9 +136,9 @@ export class TemplateData extends Singleton implements SwitchStore {
   setVibrate(value: string): void { this.write(DATA_FIELDS.vibrate, value); }
   getVibrate(): string { return this.readSwitch(DATA_FIELDS.vibrate, this.vibrate); }
 
-  /** Switches keep any text; "on" counts as on. */
+  /** A switch reads "on" or "off"; any other text stored reads as the default. */
   private readSwitch(field: string, fallback: string): string {
-    return this.readPair(field, StoredKinds.text(), fallback);
+    return this.readPair<string>(field, StoredKinds.onOff(), fallback);
   }
 
   /** Adds a day entry once; an entry already in the list writes nothing. */
@@ -138,20 +150,20 @@ export class TemplateData extends Singleton implements SwitchStore {
   }
 
   getSignInDays(): unknown[] {
-    return this.readPair(DATA_FIELDS.signDays, StoredKinds.jsonMember('signDays', isList), this.signDays.signDays);
+    return this.readPair<unknown[]>(DATA_FIELDS.signDays, StoredKinds.jsonMember('signDays', isDayList), this.signDays.signDays);
   }
 
   setInitTime(text: string): void { this.write(DATA_FIELDS.initTime, text); }
   getInitTime(): string {
-    return this.readPair(DATA_FIELDS.initTime, StoredKinds.text(), this.init_time);
+    return this.readPair(DATA_FIELDS.initTime, DATE_TEXT, this.init_time);
   }
 
   // ---- progress, rank time, tutorial state ----
 
-  /** The highest level reached; a record below the first level or not whole reads as the default. */
+  /** The highest level reached; a record outside the game's levels or not whole reads as the default. */
   getLevel(): number {
     const first = this.settings.level ?? 1;
-    return this.readPair(DATA_FIELDS.level, StoredKinds.wholeNumber(first), first);
+    return this.readPair(DATA_FIELDS.level, StoredKinds.wholeNumber(first, this.settings.lastLevel), first);
   }
 
   /** Stores only a rise. */
@@ -160,13 +172,13 @@ export class TemplateData extends Singleton implements SwitchStore {
   }
 
   getRankTime(): string {
-    return this.readPair(DATA_FIELDS.rankTime, StoredKinds.text(), this.settings.rankTime ?? '0');
+    return this.readPair(DATA_FIELDS.rankTime, RANK_TIME, this.settings.rankTime ?? '0');
   }
 
   setRankTime(time: string | number): void { this.write(DATA_FIELDS.rankTime, String(time)); }
 
   getTeachState(): string {
-    return this.readPair(DATA_FIELDS.teachState, StoredKinds.text(), this.settings.teachState ?? 'no');
+    return this.readPair<string>(DATA_FIELDS.teachState, StoredKinds.noYes(), this.settings.teachState ?? 'no');
   }
 
   setTeachState(state: string): void { this.write(DATA_FIELDS.teachState, state); }
@@ -177,8 +189,16 @@ export class TemplateData extends Singleton implements SwitchStore {
     return this.settings.skins ?? NO_SKINS;
   }
 
+  /** Every skin the game sells or gives: the ids a stored skin or skin list may name. */
+  private skinIds(): readonly string[] {
+    const s = this.skinFields;
+    return [...new Set([s.current.default, ...s.owned.default, ...s.onSale.default])];
+  }
+
   private readList(list: SkinSettings['owned']): string[] {
-    return this.readPair(list.field, StoredKinds.jsonMember(list.member, isTextList), [...list.default]);
+    const ids = this.skinIds();
+    const isId = (v: unknown): v is string => typeof v === 'string' && ids.includes(v);
+    return this.readPair(list.field, StoredKinds.jsonMember(list.member, isListOf(isId)), [...list.default]);
   }
 
   private writeList(list: SkinSettings['owned'], names: string[]): void {
@@ -187,7 +207,7 @@ export class TemplateData extends Singleton implements SwitchStore {
 
   getSkin(): string {
     const cur = this.skinFields.current;
-    return this.readPair(cur.field, StoredKinds.text(), cur.default);
+    return this.readPair<string>(cur.field, StoredKinds.oneOf(this.skinIds()), cur.default);
   }
 
   setSkin(name: string): void { this.write(this.skinFields.current.field, name); }
@@ -215,7 +235,7 @@ export class TemplateData extends Singleton implements SwitchStore {
 
   /** Levels whose new skin has been shown. */
   getNewSkinLevel(): number[] {
-    return this.readPair(DATA_FIELDS.newSkinLevel, StoredKinds.jsonMember('newSkinLevel', isNumberList), []);
+    return this.readPair(DATA_FIELDS.newSkinLevel, StoredKinds.jsonMember('newSkinLevel', isLevelList), []);
   }
 
   /** Adds a level once. */

@@ -22,7 +22,7 @@ export interface GameTemplateValues {
   resManager?: ResManagerSettings<DirForm>;
   onLinePrize?: { waits: readonly number[]; prizes: readonly number[] };
   signIn?: { rewards: readonly number[]; claimedLook: ClaimedLook };
-  data?: { keyPrefix: string; coinsNum?: number; level?: number; teachState?: string; rankTime?: string; skins?: SkinSettings };
+  data?: { keyPrefix: string; coinsNum?: number; level?: number; lastLevel?: number; teachState?: string; rankTime?: string; skins?: SkinSettings };
   /** Whether the audio copy reads the game's switches (false: the effects volume alone decides). */
   audioReadsSwitches?: boolean;
 }
@@ -53,6 +53,7 @@ export const TEMPLATE_GAMES = {
     data: {
       keyPrefix: 'PyrelData_2025_02_17',
       coinsNum: 50,
+      lastLevel: 121,
       skins: {
         current: { field: 'role', default: 'pyrel' },
         owned: { field: 'ownedroles', member: 'ownedroles', default: ['pyrel'] },
@@ -69,7 +70,7 @@ export const TEMPLATE_GAMES = {
   Station: {
     addCoinTip: { targetPosition: { x: -320, y: 570 }, angle: 90, openingClips: ['soundMoneyOut'] },
     singleCoin: { pulsesLabel: true },
-    data: { keyPrefix: 'Tobbly_Data_20240929', coinsNum: 100 },
+    data: { keyPrefix: 'Tobbly_Data_20240929', coinsNum: 100, lastLevel: 25 },
   },
   /** Strange bottles (slot 7). */
   Bottle: {
@@ -78,7 +79,7 @@ export const TEMPLATE_GAMES = {
     dialog: { playsSoundIn: true, popIn: 'onLoad', findParts: false },
     resManager: { universalPath: 'Globbin/universal/prefabs/ui/', path: 'prefabs/ui/', dirCallback: 'assetsOnly' },
     onLinePrize: ONLINE_PRIZE,
-    data: { keyPrefix: 'Globbin', level: 1, teachState: 'no', rankTime: '0', skins: SNAKER_SKINS },
+    data: { keyPrefix: 'Globbin', level: 1, lastLevel: 41, teachState: 'no', rankTime: '0', skins: SNAKER_SKINS },
   },
   /** One-stroke (slot 8). */
   AnimalDraw: {
@@ -92,6 +93,7 @@ export const TEMPLATE_GAMES = {
     data: {
       keyPrefix: 'StrokelTS',
       level: 1,
+      lastLevel: 41,
       teachState: 'no',
       rankTime: '0',
       skins: SNAKER_SKINS,

@@ -285,7 +285,7 @@ describe('slots 4 to 6, the save records', () => {
 });
 
 describe('slot 8, the one-stroke game', () => {
-  it.each([[60, 51], [12, 12], [51, 51], [-3, 0], ['x', 0]])('a saved stage of %j opens level %i', (stage, expected) => {
+  it.each([[52, 51], [60, 0], [12, 12], [51, 51], [-3, 0], ['x', 0]])('a saved stage of %j opens level %i', (stage, expected) => {
     atMenu();
     getH().storage.setItem('StrokelGame', JSON.stringify({ stage }));
     launch(8);

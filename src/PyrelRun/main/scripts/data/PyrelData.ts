@@ -21,8 +21,8 @@ export class PyrelData extends templateData({ ...TEMPLATE_GAMES.Pyrel.data, mana
   /** Removes the first equal entry and stores the list, also when none was equal. */
   minusSalerole(role: string): void { this.minusSaleSkin(role); }
 
-  getBulletSum(): number { return this.readPair(PYREL_FIELDS.bulletSum, StoredKinds.finiteNumber(), 0); }
+  getBulletSum(): number { return this.readPair(PYREL_FIELDS.bulletSum, StoredKinds.count(), 0); }
   addBulletSum(n: number): void { this.write(PYREL_FIELDS.bulletSum, String(this.getBulletSum() + n)); }
-  getBulletDamage(): number { return this.readPair(PYREL_FIELDS.bulletDamage, StoredKinds.finiteNumber(), 0); }
+  getBulletDamage(): number { return this.readPair(PYREL_FIELDS.bulletDamage, StoredKinds.count(), 0); }
   addBulletDamage(n: number): void { this.write(PYREL_FIELDS.bulletDamage, String(this.getBulletDamage() + n)); }
 }

@@ -36,7 +36,6 @@ export class TwoPlayerData extends templateData({
   setTeachState(state: string): void { this.write(HALL_FIELDS.teachState, state); }
 
   getTeachState(): string {
-    const text = this.read(HALL_FIELDS.teachState);
-    return text === null || text === '' ? DEFAULT_TEACH_STATE : text;
+    return this.readPair<string>(HALL_FIELDS.teachState, StoredKinds.noYes(), DEFAULT_TEACH_STATE);
   }
 }
