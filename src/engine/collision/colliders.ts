@@ -45,7 +45,7 @@ export function toVecList(list: readonly { x: number; y: number }[]): Vec2[] {
 
 export class BoxCollider extends Collider {
   private _size: Size | null = null;
-  #local: number[] = [];
+  #local: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
 
   /** Follows the node's size until set. */
   get size(): Size { return this._size ?? nodeSize(this); }
@@ -55,7 +55,6 @@ export class BoxCollider extends Collider {
     const s = this.size;
     const hw = s.width / 2, hh = s.height / 2;
     const p = this.#local;
-    p.length = 8;
     p[0] = -hw; p[1] = -hh; p[2] = hw; p[3] = -hh; p[4] = hw; p[5] = hh; p[6] = -hw; p[7] = hh;
     out.setPolygon(m, this.offset.x, this.offset.y, p);
   }
@@ -92,7 +91,7 @@ export class PolygonCollider extends Collider {
   writeWorldShape(out: WorldShape, m: Mat): void {
     const pts = this.points;
     const p = this.#local;
-    p.length = pts.length * 2;
+    if (p.length !== pts.length * 2) p.length = pts.length * 2;
     for (let i = 0; i < pts.length; i++) { p[2 * i] = pts[i].x; p[2 * i + 1] = pts[i].y; }
     out.setPolygon(m, this.offset.x, this.offset.y, p);
   }

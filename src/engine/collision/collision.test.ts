@@ -164,6 +164,29 @@ describe('collision reports', () => {
     h.step();
     expect(log.includes('a:enter:b')).toBe(expected);
   });
+
+  it('a matrix or a node group changed while playing counts from the next pass', () => {
+    collisionGroups.configure(['default', 'toy', 'shelf'], { toy: ['shelf'] });
+    const a = box('a');
+    const b = box('b', 5);
+    a.group = 'toy';
+    b.group = 'toy';
+    h.step();
+    expect(log).toEqual([]);
+    collisionGroups.setCollides('toy', 'toy', true);
+    h.step();
+    expect(log).toEqual(['a:enter:b', 'b:enter:a']);
+    b.group = 'shelf';
+    h.step();
+    expect(log.slice(2)).toEqual(['a:stay:b', 'b:stay:a']);
+    b.group = 'default';
+    h.step();
+    expect(log.slice(4)).toEqual(['a:exit:b', 'b:exit:a']);
+    collisionGroups.addGroup('cup', ['default']);
+    a.group = 'cup';
+    h.step();
+    expect(log.slice(6)).toEqual(['a:enter:b', 'b:enter:a']);
+  });
 });
 
 describe('colliders joining and leaving', () => {

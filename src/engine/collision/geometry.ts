@@ -37,7 +37,7 @@ export class WorldShape {
     this.isCircle = false;
     const n = local.length;
     const pts = this.pts;
-    pts.length = n;
+    if (pts.length !== n) pts.length = n;
     let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
     for (let i = 0; i < n; i += 2) {
       const lx = local[i] + ox, ly = local[i + 1] + oy;

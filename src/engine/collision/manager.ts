@@ -4,17 +4,18 @@
 // One pass per frame (the 'collision' phase, after physics; skipped during the engine
 // pause and while the manager is off):
 //  1. world shapes of all registered colliders are taken from their nodes as they are now;
-//  2. candidate pairs come from a uniform grid over the shapes' boxes (cells about the mean
-//     shape's size; a shape that spans many cells is tried against all), then the group
-//     matrix and the exact overlap test;
+//  2. candidate pairs come from a hashed uniform grid over the shapes' boxes (cells about
+//     the mean shape's size; a shape that spans many cells is tried against all), kept in
+//     flat arrays and taken in joining order, then the group matrix and the exact test;
 //  3. pairs are reported in a fixed order (by the order in which the colliders joined),
 //     each pair to the earlier collider's node first, then to the other's; on a node, to
 //     its enabled components in component order.
 // A collider that leaves (disabled, deactivated, removed, destroyed) gets its exits at
 // once and nothing more that pass. Moves made inside callbacks count from the next pass.
 import { director } from '../core/director.ts';
-import type { Component } from '../core/node.ts';
-import { safeCall } from '../core/node.ts';
+import type { Component, Node } from '../core/node.ts';
+import { Mat } from '../core/math.ts';
+import { safeApply } from '../core/node.ts';
 import { collisionGroups } from './groups.ts';
 import { WorldShape, shapesOverlap } from './geometry.ts';
 import type { Collider } from './colliders.ts';
@@ -23,18 +24,16 @@ type Kind = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
 
 interface Entry {
   c: Collider;
+  node: Node;
   /** Joining order; decides the reporting order. */
   seq: number;
   shape: WorldShape;
   group: string;
-  /** Pairs this collider is part of, by the other entry. */
-  pairs: Map<Entry, Pair>;
+  /** Pairs this collider is the earlier one of, by the later one's joining order. */
+  lows: Pair[];
+  /** Pairs this collider is the later one of. */
+  highs: Pair[];
   dead: boolean;
-  /** Index among the pass's wide shapes, or -1. */
-  wide: number;
-  /** The grid cell of the box's lower left corner, this pass. */
-  cx: number;
-  cy: number;
 }
 
 interface Pair {
@@ -61,23 +60,21 @@ export function notifyNode(
 ): void {
   const node = self.node;
   if (!node || !node.activeInHierarchy) return;
-  const list = node.components;
-  let any = false;
-  for (let i = 0; i < list.length; i++) if (typeof (list[i] as any)[method] === 'function') { any = true; break; }
-  if (!any) return;
   // the components as they are now (a callback may add or remove some), in a list reused per
   // depth of nesting, since a callback that removes a collider reports its exits at once
-  const buf = (compBuffers[notifyDepth] ??= []);
+  const list = node.components;
   const n = list.length;
+  const buf = (compBuffers[notifyDepth] ??= []);
   for (let i = 0; i < n; i++) buf[i] = list[i];
   notifyDepth++;
   try {
     for (let i = 0; i < n; i++) {
       const comp = buf[i];
+      const fn = (comp as any)[method];
+      if (typeof fn !== 'function') continue;
       if (!alive() || !node.activeInHierarchy) return;
       if (comp.node !== node || !comp.enabledInHierarchy) continue;
-      const fn = (comp as any)[method];
-      if (typeof fn === 'function') safeCall(comp, fn, ...args);
+      safeApply(comp, fn, args);
     }
   } finally {
     notifyDepth--;
@@ -101,14 +98,23 @@ class CollisionManager {
   #grid = new Grid();
   /** Reused each pass: one collider's pairs to report. */
   #batch: Pair[] = [];
+  /** World matrices of the colliders' parents, taken once per pass. */
+  #parents = new Map<Node, Mat>();
+  #mats: Mat[] = [];
+  #matsUsed = 0;
+  #local = new Mat();
+  /** Group names seen by passes, and whether each two meet (0 not asked, 1 yes, 2 no). */
+  #groupIds = new Map<string, number>();
+  #groupNames: string[] = [];
+  #meets = new Uint8Array(0);
+  #groupsVersion = -1;
   #seq = 0;
   #pass = 0;
-  #boxTests = 0;
 
   /** @internal A collider became enabled in the running tree. */
   add(c: Collider): void {
     if (this.#entries.has(c)) return;
-    const e: Entry = { c, seq: ++this.#seq, shape: new WorldShape(), group: 'default', pairs: new Map(), dead: false, wide: -1, cx: 0, cy: 0 };
+    const e: Entry = { c, node: c.node, seq: ++this.#seq, shape: new WorldShape(), group: 'default', lows: [], highs: [], dead: false };
     this.#entries.set(c, e);
     this.#order.push(e);
   }
@@ -120,7 +126,8 @@ class CollisionManager {
     e.dead = true;
     this.#entries.delete(c);
     this.#left++;
-    const pairs = Array.from(e.pairs.values()).sort(byOrder);
+    if (e.lows.length + e.highs.length === 0) return;
+    const pairs = e.highs.concat(e.lows).sort(byOrder);
     for (const p of pairs) {
       const wasTouching = p.touching && !p.dead;
       this.#drop(p);
@@ -129,7 +136,7 @@ class CollisionManager {
   }
 
   /** How many pairs the last pass compared boxes for: the broad phase's work (tools, tests). */
-  get lastPassBoxTests(): number { return this.#boxTests; }
+  get lastPassBoxTests(): number { return this.#grid.tests; }
 
   /** Number of colliders taking part. */
   get colliderCount(): number { return this.#entries.size; }
@@ -137,7 +144,9 @@ class CollisionManager {
   /** Whether two colliders overlap as of the last pass. */
   isTouching(a: Collider, b: Collider): boolean {
     const ea = this.#entries.get(a), eb = this.#entries.get(b);
-    return !!ea && !!eb && !!ea.pairs.get(eb)?.touching;
+    if (!ea || !eb) return false;
+    const [lo, hi] = ea.seq < eb.seq ? [ea, eb] : [eb, ea];
+    return !!findPair(lo, hi)?.touching;
   }
 
   /** One pass. The frame loop calls it; tests and tools may too. */
@@ -149,47 +158,61 @@ class CollisionManager {
       this.#left = 0;
     }
     const order = this.#order;
-    for (const e of order) {
-      e.c.writeWorldShape(e.shape, e.c.node.getWorldMatrix());
-      e.group = e.c.node.group;
+    const local = this.#local;
+    const grid = this.#grid;
+    grid.reserve(order.length);
+    const nodeIds = grid.nodeIds, groups = grid.groups;
+    for (let i = 0; i < order.length; i++) {
+      const e = order[i];
+      const node = e.node;
+      const m = node.getLocalMatrix(local);
+      if (node.parent) this.#worldOf(node.parent).multiply(m, m);
+      e.c.writeWorldShape(e.shape, m);
+      e.group = node.group;
+      nodeIds[i] = node.id;
+      groups[i] = this.#groupOf(node.group);
     }
+    this.#parents.clear();
+    this.#matsUsed = 0;
 
-    const consider = (a: Entry, b: Entry): void => {
-      const sa = a.shape, sb = b.shape;
-      if (sb.minX > sa.maxX || sa.minX > sb.maxX || sb.minY > sa.maxY || sa.minY > sb.maxY) return;
-      if (a.c.node === b.c.node) return;
-      if (!collisionGroups.canCollide(a.group, b.group)) return;
-      if (!shapesOverlap(sa, sb)) return;
-      let p = a.pairs.get(b);
+    grid.pairs(order);
+    const ca = grid.candA, cb = grid.candB, meets = this.#meets, gcount = this.#groupNames.length;
+    for (let k = 0; k < grid.candCount; k++) {
+      const a = order[ca[k]], b = order[cb[k]];
+      const gm = groups[ca[k]] * gcount + groups[cb[k]];
+      let meet = meets[gm];
+      if (meet === 0) {
+        meet = meets[gm] = collisionGroups.canCollide(a.group, b.group) ? 1 : 2;
+      }
+      if (meet !== 1 || !shapesOverlap(a.shape, b.shape)) continue;
+      // the lower index joined earlier
+      let p = findPair(a, b);
       if (!p) {
-        const [lo, hi] = a.seq < b.seq ? [a, b] : [b, a];
         const made: Pair = {
-          lo, hi, touching: false, seen: 0, dead: false,
-          alive: () => !made.dead, argsLo: [hi.c, lo.c], argsHi: [lo.c, hi.c],
+          lo: a, hi: b, touching: false, seen: 0, dead: false,
+          alive: () => !made.dead, argsLo: [b.c, a.c], argsHi: [a.c, b.c],
         };
         p = made;
-        a.pairs.set(b, p);
-        b.pairs.set(a, p);
+        insertByLater(a.lows, p);
+        b.highs.push(p);
       }
       p.seen = pass;
-    };
-    this.#grid.pairs(order, consider);
-    this.#boxTests = this.#grid.tests;
+    }
 
     // reports by (earlier collider, later collider) joining order: walk the colliders in
-    // joining order, each with the pairs it is the earlier one of, sorted by the later one
+    // joining order, each with the pairs it is the earlier one of (kept sorted by the later
+    // one), copied first since a callback may end pairs
     const batch = this.#batch;
     for (let i = 0; i < order.length; i++) {
       const e = order[i];
-      if (e.dead || e.pairs.size === 0) continue;
-      let m = 0;
-      for (const p of e.pairs.values()) if (p.lo === e && (p.seen === pass || p.touching)) batch[m++] = p;
-      if (m === 0) continue;
-      if (batch.length !== m) batch.length = m;
-      if (m > 1) batch.sort(byLater);
+      const lows = e.lows;
+      if (e.dead || lows.length === 0) continue;
+      const m = lows.length;
+      for (let k = 0; k < m; k++) batch[k] = lows[k];
       for (let k = 0; k < m; k++) {
         const p = batch[k];
-        if (p.dead) continue;
+        batch[k] = undefined as unknown as Pair;
+        if (p.dead || (p.seen !== pass && !p.touching)) continue;
         if (p.seen === pass) {
           const kind: Kind = p.touching ? 'onCollisionStay' : 'onCollisionEnter';
           p.touching = true;
@@ -202,11 +225,41 @@ class CollisionManager {
     }
   }
 
+  #groupOf(name: string): number {
+    if (this.#groupsVersion !== collisionGroups.version) {
+      this.#groupsVersion = collisionGroups.version;
+      this.#groupIds.clear();
+      this.#groupNames.length = 0;
+      this.#meets = new Uint8Array(0);
+    }
+    let g = this.#groupIds.get(name);
+    if (g === undefined) {
+      g = this.#groupNames.length;
+      this.#groupIds.set(name, g);
+      this.#groupNames.push(name);
+      // a new group: the table is made anew for the larger count and asked again
+      const n = this.#groupNames.length;
+      this.#meets = new Uint8Array(n * n);
+    }
+    return g;
+  }
+
+  /** A parent's world matrix, made once per pass. */
+  #worldOf(n: Node): Mat {
+    let m = this.#parents.get(n);
+    if (m) return m;
+    m = this.#mats[this.#matsUsed++] ??= new Mat();
+    n.getLocalMatrix(m);
+    if (n.parent) this.#worldOf(n.parent).multiply(m, m);
+    this.#parents.set(n, m);
+    return m;
+  }
+
   #drop(p: Pair): void {
     p.dead = true;
     p.touching = false;
-    p.lo.pairs.delete(p.hi);
-    p.hi.pairs.delete(p.lo);
+    removeFrom(p.lo.lows, p);
+    removeFrom(p.hi.highs, p);
   }
 
   /** Reports to both nodes; a pair that ends during the report gets no more (exits excepted). */
@@ -227,8 +280,23 @@ class CollisionManager {
   }
 }
 
-function byLater(p: Pair, q: Pair): number {
-  return p.hi.seq - q.hi.seq;
+function findPair(lo: Entry, hi: Entry): Pair | undefined {
+  const lows = lo.lows;
+  for (let i = 0; i < lows.length; i++) if (lows[i].hi === hi) return lows[i];
+  return undefined;
+}
+
+/** Inserts into a list kept sorted by the later collider's joining order. */
+function insertByLater(list: Pair[], p: Pair): void {
+  let i = list.length;
+  list.push(p);
+  while (i > 0 && list[i - 1].hi.seq > p.hi.seq) { list[i] = list[i - 1]; i--; }
+  list[i] = p;
+}
+
+function removeFrom(list: Pair[], p: Pair): void {
+  const i = list.indexOf(p);
+  if (i >= 0) list.splice(i, 1);
 }
 
 function byOrder(p: Pair, q: Pair): number {
@@ -237,107 +305,203 @@ function byOrder(p: Pair, q: Pair): number {
 
 /** A shape covering more cells than this is tried against every other shape instead. */
 const MAX_CELLS = 16;
-/** Cell coordinates are kept in this range so a cell's key is an exact number. */
+/** Cell coordinates are clamped to this range, so they stay small integers. */
 const CELL_LIMIT = 1 << 20;
-
-interface Cell { cx: number; cy: number; items: Entry[] }
 
 /**
  * The broad phase: each shape's box is filed in the grid cells it covers; two shapes are
  * candidates when they share a cell, and are tried once, in the cell that holds the lower
- * left corner of where their boxes meet. Cost grows with the shapes and their neighbours,
- * not with the square of all shapes.
+ * left corner of where their boxes meet. Cells are hashed into buckets laid out in flat
+ * arrays by a counting sort each pass, so the cost grows with the shapes and their
+ * neighbours and no cell objects or maps are kept.
  */
 class Grid {
-  #cells = new Map<number, Cell>();
-  #pool: Cell[] = [];
-  #used: Cell[] = [];
-  #wide: Entry[] = [];
-  #size = 1;
+  /** Per entry, filled by the manager before each pass: its node and its group. */
+  nodeIds = new Float64Array(0);
+  groups = new Int32Array(0);
+  #minX = new Float64Array(0);
+  #minY = new Float64Array(0);
+  #maxX = new Float64Array(0);
+  #maxY = new Float64Array(0);
+  /** Cells each box covers; #span is their number, or -1 - (place in #wide) for a wide shape. */
+  #cx0 = new Int32Array(0);
+  #cy0 = new Int32Array(0);
+  #cx1 = new Int32Array(0);
+  #cy1 = new Int32Array(0);
+  #span = new Int32Array(0);
+  /** Bucket starts (counts, then prefix sums) and the filed cells: entry, cell x, cell y. */
+  #start = new Int32Array(0);
+  #occEntry = new Int32Array(0);
+  #occX = new Int32Array(0);
+  #occY = new Int32Array(0);
+  #wide: number[] = [];
+  /** Candidates found, then the same sorted by the earlier entry. */
+  #foundA = new Int32Array(0);
+  #foundB = new Int32Array(0);
+  #found = 0;
+  #perEntry = new Int32Array(0);
+  candA = new Int32Array(0);
+  candB = new Int32Array(0);
+  candCount = 0;
 
   /** Candidate pairs whose boxes the last pass compared. */
   tests = 0;
 
-  pairs(entries: readonly Entry[], consider: (a: Entry, b: Entry) => void): void {
+  reserve(n: number): void {
+    if (this.#minX.length >= n) return;
+    const len = Math.max(n, this.#minX.length * 2, 64);
+    this.nodeIds = new Float64Array(len);
+    this.groups = new Int32Array(len);
+    this.#minX = new Float64Array(len);
+    this.#minY = new Float64Array(len);
+    this.#maxX = new Float64Array(len);
+    this.#maxY = new Float64Array(len);
+    this.#cx0 = new Int32Array(len);
+    this.#cy0 = new Int32Array(len);
+    this.#cx1 = new Int32Array(len);
+    this.#cy1 = new Int32Array(len);
+    this.#span = new Int32Array(len);
+    this.#perEntry = new Int32Array(len + 1);
+  }
+
+  /**
+   * Fills candA/candB with the pairs (earlier, later entry) whose boxes overlap and whose
+   * nodes differ, ordered by the earlier entry, so the exact tests walk the entries in order.
+   */
+  pairs(entries: readonly Entry[]): void {
     this.tests = 0;
-    this.#clear();
-    if (entries.length < 2) return;
+    this.#found = 0;
+    this.candCount = 0;
+    const n = entries.length;
+    const wide = this.#wide;
+    wide.length = 0;
+    if (n < 2) return;
+    this.reserve(n);
+    const minX = this.#minX, minY = this.#minY, maxX = this.#maxX, maxY = this.#maxY;
     let sum = 0, counted = 0;
-    for (const e of entries) {
-      const w = e.shape.maxX - e.shape.minX, h = e.shape.maxY - e.shape.minY;
-      const ext = Math.max(w, h);
+    for (let i = 0; i < n; i++) {
+      const s = entries[i].shape;
+      minX[i] = s.minX; minY[i] = s.minY; maxX[i] = s.maxX; maxY[i] = s.maxY;
+      const ext = Math.max(s.maxX - s.minX, s.maxY - s.minY);
       if (Number.isFinite(ext)) { sum += ext; counted++; }
     }
-    this.#size = Math.max(1, counted ? sum / counted : 1);
-    for (const e of entries) this.#file(e);
-    for (const cell of this.#used) {
-      const items = cell.items;
-      for (let i = 0; i < items.length; i++) {
-        const a = items[i], sa = a.shape;
-        for (let j = i + 1; j < items.length; j++) {
-          const b = items[j], sb = b.shape;
+    const inv = 1 / Math.max(1, counted ? sum / counted : 1);
+    const cx0 = this.#cx0, cy0 = this.#cy0, cx1 = this.#cx1, cy1 = this.#cy1, span = this.#span;
+    let filed = 0;
+    for (let i = 0; i < n; i++) {
+      const x0 = cellOf(minX[i] * inv), x1 = cellOf(maxX[i] * inv);
+      const y0 = cellOf(minY[i] * inv), y1 = cellOf(maxY[i] * inv);
+      cx0[i] = x0; cy0[i] = y0; cx1[i] = x1; cy1[i] = y1;
+      const finite = Number.isFinite(minX[i]) && Number.isFinite(maxX[i]) && Number.isFinite(minY[i]) && Number.isFinite(maxY[i]);
+      const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
+      if (!finite || cells > MAX_CELLS) {
+        span[i] = -1 - wide.length;
+        wide.push(i);
+      } else {
+        span[i] = cells;
+        filed += cells;
+      }
+    }
+    // buckets: a power of two at least twice the filed cells
+    let buckets = 16;
+    while (buckets < filed * 2) buckets *= 2;
+    const mask = buckets - 1;
+    if (this.#start.length < buckets + 1) this.#start = new Int32Array(buckets + 1);
+    if (this.#occEntry.length < filed) {
+      const len = Math.max(filed, this.#occEntry.length * 2);
+      this.#occEntry = new Int32Array(len);
+      this.#occX = new Int32Array(len);
+      this.#occY = new Int32Array(len);
+    }
+    const start = this.#start, occEntry = this.#occEntry, occX = this.#occX, occY = this.#occY;
+    start.fill(0, 0, buckets + 1);
+    for (let i = 0; i < n; i++) {
+      if (span[i] < 0) continue;
+      for (let x = cx0[i]; x <= cx1[i]; x++) for (let y = cy0[i]; y <= cy1[i]; y++) start[hash(x, y) & mask]++;
+    }
+    // each bucket's end, then filling walks it back to its start
+    for (let b = 1; b <= buckets; b++) start[b] += start[b - 1];
+    for (let i = n - 1; i >= 0; i--) {
+      if (span[i] < 0) continue;
+      for (let x = cx1[i]; x >= cx0[i]; x--) {
+        for (let y = cy1[i]; y >= cy0[i]; y--) {
+          const k = --start[hash(x, y) & mask];
+          occEntry[k] = i; occX[k] = x; occY[k] = y;
+        }
+      }
+    }
+    for (let b = 0; b < buckets; b++) {
+      const end = start[b + 1];
+      for (let p = start[b]; p < end; p++) {
+        const i = occEntry[p], x = occX[p], y = occY[p];
+        const ax0 = minX[i], ax1 = maxX[i], ay0 = minY[i], ay1 = maxY[i];
+        const icx = cx0[i], icy = cy0[i];
+        for (let q = p + 1; q < end; q++) {
+          // another cell hashed to the same bucket
+          if (occX[q] !== x || occY[q] !== y) continue;
+          const j = occEntry[q];
           // once per pair: only in the cell of the meeting box's lower left corner
-          if ((a.cx > b.cx ? a.cx : b.cx) !== cell.cx || (a.cy > b.cy ? a.cy : b.cy) !== cell.cy) continue;
+          if ((icx > cx0[j] ? icx : cx0[j]) !== x || (icy > cy0[j] ? icy : cy0[j]) !== y) continue;
           this.tests++;
-          if (sb.minX > sa.maxX || sa.minX > sb.maxX || sb.minY > sa.maxY || sa.minY > sb.maxY) continue;
-          consider(a, b);
+          if (minX[j] > ax1 || ax0 > maxX[j] || minY[j] > ay1 || ay0 > maxY[j]) continue;
+          this.#add(i, j);
         }
       }
     }
-    const wide = this.#wide;
-    for (let i = 0; i < wide.length; i++) {
-      const a = wide[i];
-      for (const b of entries) {
-        if (b === a || (b.wide >= 0 && b.wide <= i)) continue;
+    for (let w = 0; w < wide.length; w++) {
+      const i = wide[w];
+      for (let j = 0; j < n; j++) {
+        // a pair of wide shapes is tried by the earlier of the two in the wide list
+        if (j === i || (span[j] < 0 && -1 - span[j] <= w)) continue;
         this.tests++;
-        consider(a, b);
+        if (minX[j] > maxX[i] || minX[i] > maxX[j] || minY[j] > maxY[i] || minY[i] > maxY[j]) continue;
+        this.#add(i, j);
       }
     }
+    this.#sort(n);
   }
 
-  #cellOf(v: number): number {
-    const c = Math.floor(v / this.#size);
-    return c < -CELL_LIMIT ? -CELL_LIMIT : c > CELL_LIMIT ? CELL_LIMIT : c;
+  #add(i: number, j: number): void {
+    if (this.nodeIds[i] === this.nodeIds[j]) return;
+    const k = this.#found++;
+    if (k >= this.#foundA.length) {
+      const len = Math.max(256, this.#foundA.length * 2);
+      const a = new Int32Array(len), b = new Int32Array(len);
+      a.set(this.#foundA);
+      b.set(this.#foundB);
+      this.#foundA = a;
+      this.#foundB = b;
+    }
+    if (i < j) { this.#foundA[k] = i; this.#foundB[k] = j; } else { this.#foundA[k] = j; this.#foundB[k] = i; }
   }
 
-  #file(e: Entry): void {
-    const s = e.shape;
-    e.wide = -1;
-    const finite = Number.isFinite(s.minX) && Number.isFinite(s.maxX) && Number.isFinite(s.minY) && Number.isFinite(s.maxY);
-    const x0 = this.#cellOf(s.minX), x1 = this.#cellOf(s.maxX);
-    const y0 = this.#cellOf(s.minY), y1 = this.#cellOf(s.maxY);
-    e.cx = x0;
-    e.cy = y0;
-    if (!finite || (x1 - x0 + 1) * (y1 - y0 + 1) > MAX_CELLS) {
-      e.wide = this.#wide.length;
-      this.#wide.push(e);
-      return;
+  /** Counting sort of the candidates by their earlier entry. */
+  #sort(n: number): void {
+    const m = this.#found;
+    if (this.candA.length < m) {
+      this.candA = new Int32Array(this.#foundA.length);
+      this.candB = new Int32Array(this.#foundA.length);
     }
-    for (let cx = x0; cx <= x1; cx++) {
-      for (let cy = y0; cy <= y1; cy++) {
-        const key = (cx + CELL_LIMIT) * (2 * CELL_LIMIT + 1) + (cy + CELL_LIMIT);
-        let cell = this.#cells.get(key);
-        if (!cell) {
-          cell = this.#pool.pop() ?? { cx: 0, cy: 0, items: [] };
-          cell.cx = cx;
-          cell.cy = cy;
-          this.#cells.set(key, cell);
-          this.#used.push(cell);
-        }
-        cell.items.push(e);
-      }
+    const per = this.#perEntry, fa = this.#foundA, fb = this.#foundB, ca = this.candA, cb = this.candB;
+    per.fill(0, 0, n + 1);
+    for (let k = 0; k < m; k++) per[fa[k] + 1]++;
+    for (let i = 1; i <= n; i++) per[i] += per[i - 1];
+    for (let k = 0; k < m; k++) {
+      const at = per[fa[k]]++;
+      ca[at] = fa[k];
+      cb[at] = fb[k];
     }
+    this.candCount = m;
   }
+}
 
-  #clear(): void {
-    for (const cell of this.#used) {
-      cell.items.length = 0;
-      this.#pool.push(cell);
-    }
-    this.#used.length = 0;
-    this.#cells.clear();
-    this.#wide.length = 0;
-  }
+function cellOf(v: number): number {
+  const c = Math.floor(v);
+  return c < -CELL_LIMIT ? -CELL_LIMIT : c > CELL_LIMIT ? CELL_LIMIT : c;
+}
+
+function hash(x: number, y: number): number {
+  return (Math.imul(x, 0x9e3779b1) ^ Math.imul(y, 0x85ebca77)) >>> 0;
 }
 
 export const collisionManager = new CollisionManager();

@@ -79,16 +79,17 @@ export class Rect {
 export class Mat {
   constructor(public a = 1, public b = 0, public c = 0, public d = 1, public tx = 0, public ty = 0) {}
   static identity(): Mat { return new Mat(); }
-  /** this × m: apply m first, then this. */
-  multiply(m: Mat): Mat {
-    return new Mat(
-      this.a * m.a + this.c * m.b,
-      this.b * m.a + this.d * m.b,
-      this.a * m.c + this.c * m.d,
-      this.b * m.c + this.d * m.d,
-      this.a * m.tx + this.c * m.ty + this.tx,
-      this.b * m.tx + this.d * m.ty + this.ty,
-    );
+  /** this × m: apply m first, then this; into `out` when given (which may be this or m). */
+  multiply(m: Mat, out?: Mat): Mat {
+    const a = this.a * m.a + this.c * m.b;
+    const b = this.b * m.a + this.d * m.b;
+    const c = this.a * m.c + this.c * m.d;
+    const d = this.b * m.c + this.d * m.d;
+    const tx = this.a * m.tx + this.c * m.ty + this.tx;
+    const ty = this.b * m.tx + this.d * m.ty + this.ty;
+    if (!out) return new Mat(a, b, c, d, tx, ty);
+    out.a = a; out.b = b; out.c = c; out.d = d; out.tx = tx; out.ty = ty;
+    return out;
   }
   invert(): Mat {
     const det = this.a * this.d - this.b * this.c;

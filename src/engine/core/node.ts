@@ -342,21 +342,28 @@ export class Node extends EventTarget {
 
   // ---- transforms -------------------------------------------------------
 
-  getLocalMatrix(): Mat {
-    const r = this.angle * DEG;
-    const cos = Math.cos(r), sin = Math.sin(r);
-    const tx = Math.tan(this.skewX * DEG), ty = Math.tan(this.skewY * DEG);
-    // rotation × skew × scale
-    const a0 = this.scaleX, d0 = this.scaleY;
-    const sa = a0, sb = ty * a0, sc = tx * d0, sd = d0;
-    return new Mat(
-      cos * sa - sin * sb,
-      sin * sa + cos * sb,
-      cos * sc - sin * sd,
-      sin * sc + cos * sd,
-      this.x,
-      this.y,
-    );
+  /** The node's own transform (rotation × skew × scale, then position); into `out` when given. */
+  getLocalMatrix(out?: Mat): Mat {
+    const m = out ?? new Mat();
+    const sx = this.scaleX, sy = this.scaleY;
+    if (this.skewX === 0 && this.skewY === 0) {
+      if (this.angle === 0) {
+        m.a = sx; m.b = 0; m.c = 0; m.d = sy;
+      } else {
+        const r = this.angle * DEG, cos = Math.cos(r), sin = Math.sin(r);
+        m.a = cos * sx; m.b = sin * sx; m.c = -sin * sy; m.d = cos * sy;
+      }
+    } else {
+      const r = this.angle * DEG, cos = Math.cos(r), sin = Math.sin(r);
+      const sb = Math.tan(this.skewY * DEG) * sx, sc = Math.tan(this.skewX * DEG) * sy;
+      m.a = cos * sx - sin * sb;
+      m.b = sin * sx + cos * sb;
+      m.c = cos * sc - sin * sy;
+      m.d = sin * sc + cos * sy;
+    }
+    m.tx = this.x;
+    m.ty = this.y;
+    return m;
   }
 
   getWorldMatrix(): Mat {
@@ -604,8 +611,13 @@ export class Component {
 
 /** Engine errors inside a game callback are logged, not thrown through the frame loop. */
 export function safeCall(self: unknown, fn: (...a: any[]) => unknown, ...args: unknown[]): void {
+  safeApply(self, fn, args);
+}
+
+/** safeCall with the arguments as a list (no list is made per call). */
+export function safeApply(self: unknown, fn: (...a: any[]) => unknown, args: readonly unknown[]): void {
   try {
-    fn.apply(self, args);
+    fn.apply(self, args as unknown[]);
   } catch (e) {
     if (rethrowErrors) throw e;
     console.error(e);
