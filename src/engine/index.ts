@@ -19,7 +19,7 @@ export * from './audio/audio.ts';
 export * from './platform/sys.ts';
 export { Mask, MaskType, stencilShapes } from './ui/mask.ts';
 export type { StencilShape } from './ui/mask.ts';
-export { Camera, activeCameras, cameraForNode, defaultCamera } from './camera/camera.ts';
+export { Camera, StayOnScreen, activeCameras, cameraForNode, defaultCamera } from './camera/camera.ts';
 export type { CameraView } from './camera/camera.ts';
 export { setGroupList, getGroupList, groupIndex } from './camera/groups.ts';
 export { collisionGroups } from './collision/groups.ts';

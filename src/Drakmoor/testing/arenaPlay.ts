@@ -1,6 +1,6 @@
 // Test helpers for the arena: the dragon services as the launcher makes them, the arena
 // scene opened directly, and rivals placed by hand.
-import { AudioClip, Node, instantiate } from '../../engine/index.ts';
+import { AudioClip, DESIGN_HEIGHT, DESIGN_WIDTH, Node, cameraForNode, instantiate } from '../../engine/index.ts';
 import type { Harness } from '../../engine/testing/harness.ts';
 import { bootFor, PlatformList } from '../../Platform/testSupport.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
@@ -25,6 +25,33 @@ export function prepareDragon(platform = PlatformList.无): void {
     clip.path = 'Drakmoor/package/sounds/' + name;
     return [name, clip];
   }));
+}
+
+export interface ScreenBox { left: number; right: number; bottom: number; top: number }
+
+/** Where a node's rectangle shows on the design screen, through the camera that draws it. */
+export function screenBox(n: Node): ScreenBox {
+  const cam = cameraForNode(n);
+  const m = n.getWorldMatrix();
+  const pts = n.getLocalCorners().map((p) => (cam ? cam.worldToScreen(m.apply(p)) : m.apply(p)));
+  const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
+  return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
+}
+
+/** Whether the node shows wholly on the design screen. */
+export function whollyOnScreen(n: Node): boolean {
+  const b = screenBox(n);
+  const e = 0.5;
+  return b.left >= -e && b.bottom >= -e && b.right <= DESIGN_WIDTH + e && b.top <= DESIGN_HEIGHT + e;
+}
+
+/** Whether box a lies wholly inside box b. */
+export function boxInside(a: ScreenBox, b: ScreenBox): boolean {
+  return a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.bottom >= b.bottom - 0.5 && a.top <= b.top + 0.5;
+}
+
+export function boxesOverlap(a: ScreenBox, b: ScreenBox): boolean {
+  return a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
 }
 
 export interface ArenaOptions { tryLevel?: number; score?: number; coins?: number; spawning?: boolean; keepStarts?: boolean }

@@ -3,7 +3,7 @@ import { Button, Camera, director, Node, tween, type Scene } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 import { input } from '../input/input.ts';
 import { Vec2 } from '../core/math.ts';
-import { activeCameras, cameraForNode, defaultCamera } from './camera.ts';
+import { StayOnScreen, activeCameras, cameraForNode, defaultCamera } from './camera.ts';
 import { groupIndex, maskHasGroup, setGroupList } from './groups.ts';
 
 let h: Harness;
@@ -138,6 +138,67 @@ describe('hit-testing through the camera that draws the node', () => {
     c.node.active = false;
     a.enabled = false;
     expect(Camera.cameras).toEqual([b]);
+  });
+});
+
+describe('a node that stays on screen', () => {
+  /** A dialog opened under the Canvas after the camera went away: a panel with its button at (0, -100). */
+  function openDialog(canvas: Node, clicks: string[], at = { x: 0, y: 0 }): Node {
+    const dialog = new Node('Dialog');
+    dialog.setContentSize(720, 1280);
+    dialog.setPosition(at.x, at.y);
+    box(dialog, 'ok', 0, -100, clicks);
+    dialog.addComponent(StayOnScreen);
+    canvas.addChild(dialog);
+    return dialog;
+  }
+
+  it.each([
+    // camera offset in Canvas space, zoom
+    [[0, 3651], 1],
+    [[-360, 200], 1],
+    [[250, -90], 0.5],
+    [[0, 0], 1.8],
+  ])('a dialog opened with the camera at %j, zoom %s, shows and answers at the screen centre', ([cx, cy], zoom) => {
+    let canvas!: Node;
+    const clicks = scene((c) => { canvas = c; camera(c, 'Main Camera', { x: cx, y: cy, zoomRatio: zoom }); });
+    openDialog(canvas, clicks);
+    // the button shows 100 design units under the centre, as with a camera at rest
+    h.tap({ x: 360, y: 540 });
+    expect(clicks).toEqual(['ok']);
+    const ok = h.find('Canvas/Dialog/ok')!;
+    const shown = cameraForNode(ok)!.worldToScreen(ok.getWorldPosition());
+    expect(shown.x).toBeCloseTo(360);
+    expect(shown.y).toBeCloseTo(540);
+  });
+
+  it('follows the camera on, keeps an offset of its own and what its code moves, and leaves once gone', () => {
+    let canvas!: Node, cam!: Camera;
+    const clicks = scene((c) => { canvas = c; cam = camera(c, 'Main Camera', { y: 1500 }); });
+    const dialog = openDialog(canvas, clicks, { x: 0, y: 300 });
+    cam.node.x = 200;
+    cam.node.y = 2500;
+    dialog.x += 50;
+    h.step();
+    h.tap({ x: 410, y: 840 });
+    expect(clicks).toEqual(['ok']);
+    tween(cam).to(0.5, { zoomRatio: 0.5 }).start();
+    h.advance(0.6);
+    h.tap({ x: 410, y: 840 });
+    expect(clicks).toEqual(['ok', 'ok']);
+    dialog.destroy();
+    h.step();
+    cam.node.y = 0;
+    h.step();
+    expect(dialog.y).not.toBe(300);
+  });
+
+  it('without a moved camera it stays where it was put', () => {
+    let canvas!: Node;
+    const clicks = scene((c) => { canvas = c; });
+    const dialog = openDialog(canvas, clicks, { x: 20, y: -30 });
+    h.step(3);
+    expect([dialog.x, dialog.y, dialog.scale]).toEqual([20, -30, 1]);
   });
 });
 

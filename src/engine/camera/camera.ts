@@ -117,6 +117,46 @@ export function cameraForNode(node: Node): CameraView | null {
   return null;
 }
 
+/**
+ * Keeps its node where it would stand on screen if the camera that draws it had neither moved
+ * nor zoomed: a dialog opened over the Canvas shows on the screen whatever that camera does.
+ * Each frame before drawing, the node is moved by what the camera moved since the last
+ * placement and scaled against its zoom; moves the node's own code makes in between are kept.
+ */
+export class StayOnScreen extends Component {
+  private last: { x: number; y: number; zoom: number } | null = null;
+
+  onEnable(): void {
+    this.last = null;
+    onScreen.add(this);
+    this.place();
+  }
+  onDisable(): void { onScreen.delete(this); }
+
+  /** Places the node now (the layout pass does it every frame). */
+  place(): void {
+    const n = this.node;
+    const parent = n?.parent;
+    const cam = n ? cameraForNode(n) : null;
+    if (!parent || !cam) return;
+    const c = parent.convertToNodeSpaceAR(cam.centre());
+    const rest = parent.convertToNodeSpaceAR({ x: HALF_W, y: HALF_H });
+    const zoom = cam.zoomRatio || 1;
+    const last = this.last ?? { x: rest.x, y: rest.y, zoom: 1 };
+    // where the node stands for a camera at rest, then where that is for this camera
+    const x0 = rest.x + (n.x - last.x) * last.zoom, y0 = rest.y + (n.y - last.y) * last.zoom;
+    n.setPosition(c.x + (x0 - rest.x) / zoom, c.y + (y0 - rest.y) / zoom);
+    if (zoom !== last.zoom) {
+      n.scaleX = (n.scaleX * last.zoom) / zoom;
+      n.scaleY = (n.scaleY * last.zoom) / zoom;
+    }
+    this.last = { x: c.x, y: c.y, zoom };
+  }
+}
+
+const onScreen = new Set<StayOnScreen>();
+const onScreenNow: StayOnScreen[] = [];
+
 const NOWHERE = new Vec2(NaN, NaN);
 
 /** Design point to world for a node; NaN (never hits) when no camera draws the node. */
@@ -139,6 +179,18 @@ install();
 
 // Registered after the input system, so its reset (which restores the identity mapping)
 // runs first and the camera mapping is put back after it.
+// After the widgets and layouts (registered earlier), just before drawing.
+director.addSystem({
+  name: 'on-screen',
+  phase: 'layout',
+  update() {
+    onScreenNow.length = 0;
+    for (const s of onScreen) onScreenNow.push(s);
+    for (const s of onScreenNow) if (s.node?.isValid) s.place();
+  },
+  reset() { onScreen.clear(); },
+});
+
 director.addSystem({
   name: 'cameras',
   phase: 'render',

@@ -1,7 +1,7 @@
 // The family's dialog base, on the root node of a dialog prefab: the panel pops in when the
 // dialog loads (or, in some games' copies, when it starts) and pops out on close, and the
 // dialog then destroys itself. Some copies play their appearance clip on the way in and out.
-import { Component, tween, type AudioClip, type Node } from '../../../engine/index.ts';
+import { Component, StayOnScreen, tween, type AudioClip, type Node } from '../../../engine/index.ts';
 import type { Lazy, SfxPlayer } from './contracts.ts';
 
 export const DIALOG_IN_SECONDS = 0.4;
@@ -34,6 +34,8 @@ export class TemplateDialog extends Component {
   constructor(protected readonly dialogSettings: DialogSettings = {}) { super(); }
 
   onLoad(): void {
+    // a dialog belongs to the screen, also over a scene whose camera has moved
+    if (!this.getComponent(StayOnScreen)) this.addComponent(StayOnScreen);
     if (this.dialogSettings.findParts) this.findParts();
     if ((this.dialogSettings.popIn ?? 'onLoad') === 'onLoad') this.dialogIn();
   }

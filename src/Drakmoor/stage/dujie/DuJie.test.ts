@@ -3,10 +3,10 @@ import { KEY, collisionManager } from '../../../engine/index.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import '../../../Collection/scripts/scenes/index.ts';
 import { dragon } from '../../scripts/DragonGlobals.ts';
-import { prepareDragon } from '../../testing/arenaPlay.ts';
+import { prepareDragon, screenBox, whollyOnScreen } from '../../testing/arenaPlay.ts';
 import { DragonManager } from '../DragonStageGlobals.ts';
 import { ARENA_SCENE, DragonScene } from '../DragonTipType.ts';
-import { getGridCoordinate, getPositionFromCoordinate, timerText, waveCells, waveWindow, boundedStep, clampCamera } from './DuJieRules.ts';
+import { COLUMNS, ROWS, getGridCoordinate, getPositionFromCoordinate, timerText, waveCells, waveWindow, boundedStep, clampCamera } from './DuJieRules.ts';
 import { survives } from './DuJieSurvival.ts';
 import type { DragonSceneDuJie } from './DragonSceneDuJie.ts';
 import './DuJieScene.ts';
@@ -49,8 +49,8 @@ describe('the strike grid', () => {
     [{ x: 535, y: 0 }, { x: 10, y: 3 }, { x: 0, y: 3 }], [{ x: 0, y: -636 }, { x: 3, y: -5 }, { x: 3, y: 0 }], [{ x: 0, y: 0 }, { x: 3, y: 3 }, { x: 3, y: 3 }],
   ])('from %j a step %j becomes %j', (p, step, out) => { expect(boundedStep(p, step)).toEqual(out); });
 
-  it('the camera stays within 360 and 200 of the centre', () => {
-    expect(clampCamera({ x: 500, y: -600 })).toEqual({ x: 360, y: -200 });
+  it('the camera stays within 240 and 80 of the centre, so the view keeps on the grid', () => {
+    expect(clampCamera({ x: 500, y: -600 })).toEqual({ x: 240, y: -80 });
   });
 });
 
@@ -124,6 +124,28 @@ describe('the tribulation stage', () => {
     getH().step(3);
     expect(getH().scene().name).toBe(ARENA_SCENE);
     expect(dragon.tryLevel).toBe(25);
+  });
+
+  it.each([
+    ['top left', -60, 60], ['bottom right', 60, -60], ['left', -80, 0], ['right', 80, 0],
+  ])('held to the %s, the view keeps on the grid and the fail dialog opens on screen', (_where, dx, dy) => {
+    const game = openStage();
+    drag(dx, dy);
+    const h = getH();
+    const cells = (column: number, row: number) => screenBox(h.find(`Canvas/pool/cell_${column}_${row}`)!);
+    // the dragon runs to the border and stays there until a strike finds it
+    expect(h.until(() => !!h.find('Canvas/DialogFail'), 30)).toBe(true);
+    h.touchEnd(180 + dx, 210 + dy);
+    expect(cells(0, 0).left).toBeLessThanOrEqual(0);
+    expect(cells(COLUMNS - 1, 0).right).toBeGreaterThanOrEqual(720);
+    expect(cells(0, 0).top).toBeGreaterThanOrEqual(1280);
+    expect(cells(0, ROWS - 1).bottom).toBeLessThanOrEqual(0);
+    h.advance(0.6);
+    for (const b of ['dialog', 'dialog/btnBack', 'dialog/btnRetryAd']) expect(whollyOnScreen(h.find('Canvas/DialogFail/' + b)!)).toBe(true);
+    h.tap('Canvas/DialogFail/dialog/btnBack');
+    h.step(3);
+    expect(h.scene().name).toBe(ARENA_SCENE);
+    expect(game.isValid).toBe(false);
   });
 
   it('the keys steer the dragon too, and it keeps going after the key is released', () => {

@@ -12,8 +12,12 @@ export const FIRST_WAVE = 2;
 export const START_DRAG = 50;
 export const DRAGON_X = 540;
 export const DRAGON_Y = 640;
-export const CAMERA_X = 360;
-export const CAMERA_Y = 200;
+/**
+ * How far the camera may leave the centre: the view (720 x 1280) stays on the grid, so no
+ * sky beyond the pool shows whatever the dragon does.
+ */
+export const CAMERA_X = (COLUMNS * CELL - 720) / 2;
+export const CAMERA_Y = (ROWS * CELL - 1280) / 2;
 /** Seconds a cloud strikes: the length of its animation. */
 export const STRIKE_SECONDS = 0.5;
 /** The dragon's round collider and the cloud's square one. */

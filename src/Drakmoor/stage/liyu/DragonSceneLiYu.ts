@@ -27,7 +27,9 @@ export function openStageDialog(path: string, scene: string | null): void {
     const node = instantiate(prefab);
     const result = (node.getComponent('DragonDialogWin') ?? node.getComponent('DragonDialogFail')) as unknown as { setSceneName?: (s: string) => void } | null;
     if (scene) result?.setSceneName?.(scene);
-    canvas.addChild(node);
+    // over the stage's raised pieces (the dragon at 99, strikes at 100)
+    const top = canvas.children.reduce((z, c) => Math.max(z, c.zIndex), 0);
+    canvas.addChild(node, top + 1);
   });
 }
 

@@ -3,7 +3,7 @@ import { collisionManager } from '../../../engine/index.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import '../../../Collection/scripts/scenes/index.ts';
 import { dragon } from '../../scripts/DragonGlobals.ts';
-import { prepareDragon } from '../../testing/arenaPlay.ts';
+import { prepareDragon, whollyOnScreen } from '../../testing/arenaPlay.ts';
 import { DragonManager } from '../DragonStageGlobals.ts';
 import { ARENA_SCENE, DragonScene } from '../DragonTipType.ts';
 import { CHECKED_STARTS, generateCourse } from './LiYuCourseGen.ts';
@@ -106,6 +106,8 @@ describe('the carp-leap stage', () => {
     getH().advance(1);
     expect(getH().find('Canvas/DialogWin')).not.toBeNull();
     getH().advance(0.5);
+    // the dialog shows on the screen, not at the foot of the course the camera left
+    for (const n of ['dialog', 'dialog/btnBack']) expect(whollyOnScreen(getH().find('Canvas/DialogWin/' + n)!)).toBe(true);
     getH().tap('Canvas/DialogWin/dialog/btnBack');
     getH().step(3);
     expect(getH().scene().name).toBe(ARENA_SCENE);
@@ -119,7 +121,9 @@ describe('the carp-leap stage', () => {
     expect(game.isLevelEnd).toBe(true);
     expect(game.getPoint()).toBeLessThan(PILL_GOAL);
     expect(getH().find('Canvas/DialogFail')).not.toBeNull();
+    expect(game.nodeCamera!.y).toBeGreaterThan(1000);
     getH().advance(0.5);
+    for (const n of ['dialog', 'dialog/btnBack', 'dialog/btnRetryAd']) expect(whollyOnScreen(getH().find('Canvas/DialogFail/' + n)!)).toBe(true);
     getH().tap('Canvas/DialogFail/dialog/btnBack');
     getH().step(3);
     expect([getH().scene().name, dragon.tryLevel]).toEqual([ARENA_SCENE, 6]);
