@@ -10,6 +10,8 @@ import '../fruit/FruitScene.ts';
 import '../fish/FishScene.ts';
 import './TemplateHome.ts';
 import { ShopWindow_weapon } from './TemplateHome.ts';
+import { whollyOnScreen } from '../testing/arenaPlay.ts';
+import { Sprite, sys } from '../../engine/index.ts';
 
 let h: Harness;
 const saved = { modelInfo: ServerConfig.modelInfo, push: (ServerConfig as Record<string, unknown>).push_kaishi };
@@ -111,5 +113,68 @@ describe('template home', () => {
     shop.onShopChoose(3);
     expect(load).toHaveBeenCalledWith('prefabs/UI/getCoinWindow');
     expect(states[3]).toBe(0);
+  });
+
+  describe('the weapon shop, opened by the home\'s shop button', () => {
+    const MARKS = ['useing', 'mayUse', 'unlock_coin', 'unlock_video', 'unlock_duanWei'];
+    const ITEMS = 'Canvas/shopWindow/content';
+    const items = () => h.find(ITEMS)!.children.filter((c) => c.active);
+    const marks = (i: number) => MARKS.filter((m) => items()[i].getChildByName(m)!.active);
+    function openShop(coins: number): void {
+      dragon.playerData!.coin = coins;
+      openHome();
+      h.tap('Canvas/btn_shop');
+      h.step(3);
+    }
+
+    it('lists the record\'s 20 weapons inside the panel, each with its picture and one mark', () => {
+      openShop(0);
+      expect(items()).toHaveLength(20);
+      const expected: Record<number, string> = { 1: 'useing', 2: 'unlock_coin', 3: 'unlock_video', 7: 'unlock_duanWei', 9: 'unlock_duanWei', 10: 'unlock_coin', 19: 'unlock_video', 20: 'unlock_coin' };
+      items().forEach((item, i) => {
+        expect(marks(i)).toHaveLength(1);
+        if (expected[i + 1]) expect(marks(i)).toEqual([expected[i + 1]]);
+        expect(item.getChildByName('weapon')!.getComponent(Sprite)!.spriteFrame?.path).toBe('package2/weapon/wuqi' + (i + 1));
+        expect(whollyOnScreen(item)).toBe(true);
+      });
+      const price = (n: number) => items()[n - 1].getChildByName('unlock_coin')!.getChildByName('numLabel')!.getComponent('Label') as unknown as { string: string };
+      expect([2, 4, 6, 8, 10, 12, 20].map((n) => price(n).string)).toEqual(['500', '600', '700', '800', '900', '500', '900']);
+    });
+
+    it('a tap buys with coins and equips at once, a tap on an owned one equips it, a dan prize does nothing', () => {
+      openShop(650);
+      h.tap(items()[1]);
+      h.step(2);
+      expect(dragon.playerData!.coin).toBe(150);
+      expect(dragon.playerData!.shopInfo_weapon.slice(0, 2)).toEqual([1, 2]);
+      expect([marks(0), marks(1)]).toEqual([['mayUse'], ['useing']]);
+      h.tap(items()[0]);
+      h.step(2);
+      expect(dragon.playerData!.shopInfo_weapon.slice(0, 2)).toEqual([2, 1]);
+      expect([marks(0), marks(1)]).toEqual([['useing'], ['mayUse']]);
+      h.tap(items()[6]);
+      h.step(2);
+      expect(dragon.playerData!.shopInfo_weapon[6]).toBe(0);
+      expect(dragon.playerData!.coin).toBe(150);
+      // too few coins: nothing spent, the coin window asked for
+      const load = vi.spyOn(tg(), 'LoadPrefabData');
+      h.tap(items()[3]);
+      h.step(2);
+      expect(load).toHaveBeenCalledWith('prefabs/UI/getCoinWindow');
+      expect([dragon.playerData!.coin, dragon.playerData!.shopInfo_weapon[3]]).toEqual([150, 0]);
+    });
+
+    it('a video weapon is owned and equipped once its video is watched; the record keeps it', () => {
+      openShop(0);
+      h.tap(items()[2]);
+      h.advance(3);
+      expect(dragon.playerData!.shopInfo_weapon.slice(0, 3)).toEqual([1, 0, 2]);
+      expect(marks(2)).toEqual(['useing']);
+      h.tap('Canvas/shopWindow/closeButton');
+      h.step(2);
+      expect(h.find('Canvas/shopWindow')).toBeNull();
+      const stored = sys.localStorage.getItem('Collection_TessamorplayerData');
+      expect(JSON.parse(stored!).shopInfo_weapon.slice(0, 3)).toEqual([1, 0, 2]);
+    });
   });
 });

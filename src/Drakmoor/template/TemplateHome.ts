@@ -1,8 +1,8 @@
 // The io template's home "GameHome" with its mode cells, the online gift, the weapon shop
 // and the small show switches.
 import {
-  Button, Component, EventHandler, Label, Node, audioEngine, director, instantiate, registerClass, registerPrefab, tween,
-  type EventTouch, type Scene, type SpriteFrame, Sprite,
+  Button, Component, EventHandler, Label, Node, SpriteFrame, audioEngine, director, instantiate, registerClass, registerPrefab, resources, tween,
+  type EventTouch, type Scene, Sprite,
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { Step } from '../../Platform/PlatformUtils.ts';
@@ -18,6 +18,7 @@ import { GIFT_COINS, GIFT_SECONDS, equip, giftText, offerOf, shopPrice } from '.
 
 export const COIN_WINDOW = 'prefabs/UI/getCoinWindow';
 export const SHOP_WINDOW = 'prefabs/UI/shopWindow';
+export const WEAPON_IMAGE = 'package2/weapon/wuqi';
 const MODE_SCENES: Record<string, string> = { drakmoor: 'Model_drakmoor', Ombrisk: 'Model_Ombrisk', Quellow: 'Game_Varnath' };
 
 interface ModeRecord { isShow?: unknown; isLock?: unknown; zIndex?: number }
@@ -252,8 +253,12 @@ export class ShopItem_weapon extends Component {
   init(state: number, index: number): void {
     this.index = index;
     const price = this.owner?.prices[index];
-    const label = this.node.getChildByName('weapon')?.getComponent(Label);
-    if (label) label.string = String(index + 1);
+    const weapon = this.node.getChildByName('weapon')?.getComponent(Sprite);
+    if (weapon) {
+      resources.load(WEAPON_IMAGE + (index + 1), SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
+        if (!err && frame && weapon.isValid && this.index === index) weapon.spriteFrame = frame;
+      });
+    }
     const marks = ['useing', 'mayUse', 'unlock_coin', 'unlock_video', 'unlock_duanWei'];
     const shown = state === 2 ? 'useing' : state === 1 ? 'mayUse' : `unlock_${({ coin: 'coin', video: 'video', dan: 'duanWei' } as const)[offerOf(price)]}`;
     for (const m of marks) { const n = this.node.getChildByName(m); if (n) n.active = m === shown; }
@@ -365,8 +370,8 @@ const look = {
   gift: picture(TEX + 'btn_gift', { width: 110, height: 110, shape: 'round', radius: 20, fill: '#e53935', stroke: '#ffd54f', lineWidth: 5, layers: [{ width: 16, height: 110, shape: 'rect', fill: '#ffd54f' }] }),
   claim: picture(TEX + 'lingqu', { width: 90, height: 36, shape: 'round', radius: 18, fill: '#43a047', text: '领取', textColor: '#ffffff', fontSize: 24 }),
   panel: picture(TEX + 'shopPanel', { width: 640, height: 1000, shape: 'round', radius: 36, fill: '#fff8e1', stroke: '#8d6e63', lineWidth: 6 }),
-  item: picture(TEX + 'shopItem', { width: 180, height: 150, shape: 'round', radius: 18, fill: '#ffe0b2', stroke: '#8d6e63', lineWidth: 3 }),
-  tag: (fill: string) => picture(`${TEX}tag_${fill.slice(1)}`, { width: 140, height: 40, shape: 'round', radius: 20, fill }),
+  item: picture(TEX + 'shopItem', { width: 140, height: 150, shape: 'round', radius: 18, fill: '#ffe0b2', stroke: '#8d6e63', lineWidth: 3 }),
+  tag: (fill: string) => picture(`${TEX}tag_${fill.slice(1)}`, { width: 128, height: 38, shape: 'round', radius: 19, fill }),
   close: picture(TEX + 'close', { width: 70, height: 70, shape: 'circle', fill: '#e53935', stroke: '#ffffff', lineWidth: 4, text: 'X', textColor: '#ffffff', fontSize: 30 }),
 };
 
@@ -448,13 +453,18 @@ registerPrefab(SHOP_WINDOW, () => {
   const content = new Node('content');
   content.setPosition(0, 0);
   root.addChild(content);
+  shop.content = content;
   const item = button('item', look.item, root, 'ShopItem_weapon', 'onBtnItem', 0, 0);
   item.getComponent(Button)!.clickEvents[0] = new EventHandler(item, 'ShopItem_weapon', 'onBtnItem');
   item.addComponent(ShopItem_weapon);
-  item.addChild(labelNode('weapon', '1', 40, '#5d4037', 0, 20));
+  const weapon = new Node('weapon');
+  weapon.setPosition(0, 18);
+  weapon.setContentSize(WEAPON_SIZE.width, WEAPON_SIZE.height);
+  weapon.addComponent(Sprite);
+  item.addChild(weapon);
   const tags: [string, string, string][] = [['useing', '#43a047', '使用中'], ['mayUse', '#1e88e5', '装备'], ['unlock_coin', '#fb8c00', ''], ['unlock_video', '#e53935', '看视频'], ['unlock_duanWei', '#6d4c41', '段位奖励']];
   for (const [name, fill, text] of tags) {
-    const t = spriteNode(name, look.tag(fill), 0, -45);
+    const t = spriteNode(name, look.tag(fill), 0, -50);
     t.addChild(labelNode(name === 'unlock_coin' ? 'numLabel' : 'text', text, 24, '#ffffff', 0, 0));
     item.addChild(t);
   }
@@ -463,9 +473,21 @@ registerPrefab(SHOP_WINDOW, () => {
   return root;
 });
 
-/** Lays the shop items in rows of three. */
+/** Lays the shop items in rows of four inside the panel. */
 class ShopGrid extends Component {
   update(): void {
-    this.node.children.forEach((c, i) => c.setPosition(-200 + (i % 3) * 200, 330 - Math.floor(i / 3) * 165));
+    this.node.children.forEach((c, i) => c.setPosition(-225 + (i % 4) * 150, 300 - Math.floor(i / 4) * 160));
   }
+}
+
+// the weapons' pictures: a blade, a guard and a grip, in one colour per weapon
+const WEAPON_SIZE = { width: 60, height: 96 };
+const BLADES = ['#b0bec5', '#ffd54f', '#4fc3f7', '#e57373', '#81c784', '#ba68c8', '#ff8a65', '#90a4ae', '#f06292', '#4db6ac'];
+for (let n = 1; n <= 50; n++) {
+  const blade = BLADES[(n - 1) % BLADES.length];
+  picture(WEAPON_IMAGE + n, { ...WEAPON_SIZE, shape: 'none', layers: [
+    { width: 22 + ((n - 1) % 3) * 6, height: 70, shape: 'diamond', fill: blade, stroke: '#37474f', lineWidth: 3, dy: 12 },
+    { width: 52, height: 10, shape: 'round', radius: 5, fill: '#795548', dy: -24 },
+    { width: 12, height: 22, shape: 'rect', fill: '#5d4037', dy: -38 },
+  ] });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, director, instantiate, Node, registerPrefab, resources, tween, type Prefab, type Scene } from '../index.ts';
+import { Button, Component, EventHandler, director, instantiate, Node, registerClass, registerPrefab, resources, tween, type Prefab, type Scene } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
 let h: Harness;
@@ -165,6 +165,34 @@ describe('instantiate of a node tree', () => {
     expect(cc.list[0]).toBe(cc.target);
     expect(cc.outside).toBe(outside);
     expect(cc.node).toBe(copy);
+  });
+
+  it('a copied button calls its own copy\'s handler; one aimed outside the tree keeps its aim', () => {
+    const pressed: string[] = [];
+    class Cell extends Component {
+      onPress(): void { pressed.push(this.node.name); }
+    }
+    registerClass('CloneCell', Cell);
+    const scene = emptyScene();
+    const canvas = scene.getChildByName('Canvas')!;
+    canvas.setPosition(360, 640);
+    const outside = new Node('Outside');
+    outside.addComponent(Cell);
+    canvas.addChild(outside);
+    const first = new Node('first');
+    first.setContentSize(100, 100);
+    first.addComponent(Cell);
+    const b = first.addComponent(Button);
+    b.clickEvents.push(new EventHandler(first, 'CloneCell', 'onPress'), new EventHandler(outside, 'CloneCell', 'onPress'));
+    canvas.addChild(first);
+    const copy = instantiate(first);
+    copy.name = 'copy';
+    copy.setPosition(0, 300);
+    canvas.addChild(copy);
+    h.step();
+    h.tap('Canvas/copy');
+    h.tap('Canvas/first');
+    expect(pressed).toEqual(['copy', 'Outside', 'first', 'Outside']);
   });
 });
 

@@ -702,6 +702,9 @@ export function deactivateScene(scene: Scene): void {
 const INTERNAL_KEYS = new Set(['node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyRequested', '_disposed']);
 
 /** Deep-clones a node tree with its components; references inside the tree point to the clones. */
+/** A component setting that instantiate copies, with its references pointed into the copy. */
+export interface CloneWith { cloneWith(remap: (v: unknown) => unknown): unknown }
+
 export function cloneTree(src: Node): Node {
   const map = new Map<object, object>();
   const pairs: [Component, Component][] = [];
@@ -734,6 +737,8 @@ export function cloneTree(src: Node): Node {
   const remap = (v: unknown): unknown => {
     if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
     if (Array.isArray(v)) return v.map(remap);
+    // a setting that holds references of its own (a button's click handler) copies itself
+    if (v && typeof (v as CloneWith).cloneWith === 'function') return (v as CloneWith).cloneWith(remap);
     return v;
   };
   for (const [s, d] of pairs) {

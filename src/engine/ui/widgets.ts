@@ -16,6 +16,11 @@ export class EventHandler {
     public fn: ((...args: any[]) => void) | null = null,
   ) {}
 
+  /** Instantiate's copy: a handler aimed inside the copied tree aims at the copy. */
+  cloneWith(remap: (v: unknown) => unknown): EventHandler {
+    return new EventHandler(remap(this.target) as Node | null, this.component, this.handler, this.customEventData, this.fn);
+  }
+
   static fromFunction(fn: (...args: any[]) => void, customEventData: unknown = ''): EventHandler {
     return new EventHandler(null, '', '', customEventData, fn);
   }
