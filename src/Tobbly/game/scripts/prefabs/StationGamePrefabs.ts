@@ -70,8 +70,9 @@ function personNode(name: string, seated: boolean): Node {
 
 export function buildArrow(): Node {
   const n = new Node('Arrow');
-  n.setContentSize(22, 22);
-  n.addComponent(Sprite).spriteFrame = atlasArrow.getSpriteFrame('arrow1');
+  const frame = atlasArrow.getSpriteFrame('arrow1')!;
+  n.setContentSize(frame.width, frame.height);
+  n.addComponent(Sprite).spriteFrame = frame;
   n.addComponent(StationArrow).atlasArrow = atlasArrow;
   return n;
 }

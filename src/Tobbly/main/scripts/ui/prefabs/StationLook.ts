@@ -48,11 +48,25 @@ for (const kind of KINDS) {
 }
 export const atlasAuto = atlas('Tobbly/game/package/atlas/auto', autoFrames);
 
+/**
+ * A waiting passenger facing the player: head and shoulders, no taller than the queue's
+ * column pitch (17), so the people standing in the column read as a line of people.
+ */
+function frontFigure(fill: string): PictureRecipe {
+  return {
+    width: 16, height: 16, shape: 'none',
+    layers: [
+      { width: 16, height: 9, shape: 'round', radius: 4, fill, stroke: '#333344', lineWidth: 2, dy: -3.5 },
+      { width: 10, height: 10, shape: 'circle', fill: '#ffd9b8', stroke: '#333344', lineWidth: 1.5, dy: 3 },
+    ],
+  };
+}
+
 const peopleFrames: Record<string, PictureRecipe> = {};
 for (const colour of Object.values(AutoColor)) {
   for (let s = 0; s <= 3; s++) {
     const sit = s === 3;
-    peopleFrames[`person_${colour}${s}`] = {
+    peopleFrames[`person_${colour}${s}`] = s === 0 ? frontFigure(COLOR_FILLS[colour]) : {
       width: 16, height: sit ? 16 : 28, shape: sit ? 'circle' : 'round', radius: 7, fill: COLOR_FILLS[colour], stroke: '#333344', lineWidth: 2,
       layers: sit ? [] : [{ width: 12, height: 12, shape: 'circle', fill: '#ffd9b8', stroke: '#333344', lineWidth: 1.5, dy: 11 }],
     };
@@ -61,7 +75,16 @@ for (const colour of Object.values(AutoColor)) {
 export const atlasPeople = atlas('Tobbly/game/package/atlas/people', peopleFrames);
 
 const arrowFrames: Record<string, PictureRecipe> = {};
-for (let d = 1; d <= 4; d++) arrowFrames[`arrow${d}`] = { width: 22, height: 22, shape: 'triangle', fill: '#ffffff', stroke: '#333344', lineWidth: 2 };
+// a long arrow with a shaft and a narrow head, pointing up: a plain triangle reads as
+// pointing at any of its corners once it is turned along a heading
+const ARROW: PictureRecipe = {
+  width: 20, height: 40, shape: 'none',
+  layers: [
+    { width: 8, height: 24, shape: 'rect', fill: '#ffffff', stroke: '#333344', lineWidth: 2, dy: -8 },
+    { width: 20, height: 20, shape: 'triangle', fill: '#ffffff', stroke: '#333344', lineWidth: 2, dy: 10 },
+  ],
+};
+for (let d = 1; d <= 4; d++) arrowFrames[`arrow${d}`] = ARROW;
 export const atlasArrow = atlas('Tobbly/game/package/atlas/arrow', arrowFrames);
 
 const face = (fill: string, text: string): PictureRecipe => ({
