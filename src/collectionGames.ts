@@ -6,6 +6,7 @@ import './Drakmoor/fruit/FruitScene.ts';
 import './Drakmoor/fish/FishScene.ts';
 import './Drakmoor/template/TemplateHome.ts';
 import './Drakmoor/template/TemplateKit.ts';
+import './Drakmoor/windows/index.ts';
 import './Tobbly/main/scripts/TobblyLaunch.ts';
 import './SpraelRun/main/scripts/SpraelLaunch.ts';
 import './Quorrin/scripts/QuorrinLaunch.ts';

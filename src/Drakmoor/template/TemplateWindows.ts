@@ -455,6 +455,8 @@ function buildResult(kind: 'lose' | 'win'): Node {
 registerPrefab(LOSE_WINDOW_FISH, () => buildResult('lose'));
 registerPrefab(WIN_WINDOW_FISH, () => buildResult('win'));
 registerPrefab('prefabs/UI/winWindow', () => buildResult('win'));
+// the arena's win window: its manager and HUD answer the same calls
+registerPrefab('Drakmoor/prefabs/UI/winWindow', () => buildResult('win'));
 
 function flyEffect(name: string, frame: SpriteFrame, auto: boolean): Node {
   const n = new Node(name);

@@ -1,0 +1,3 @@
+// The template's small windows, registered under the paths the games open them by.
+import './RewardWindows.ts';
+import './OfferWindows.ts';
