@@ -113,6 +113,21 @@ describe('teaching on level 1', () => {
   });
 });
 
+/** Presses block (8, 3), checks it is picked up, and nudges it 10 right toward (8, 4), holding on. */
+function nudgeRight(g: QuorrinJS): { picked: Node; target: Node; at: { x: number; y: number } } {
+  const picked = block(g, 8, 3);
+  const target = block(g, 8, 4);
+  const h = getH();
+  const start = picked.convertToWorldSpaceAR({ x: 0, y: 0 });
+  h.touchStart(start.x, start.y);
+  h.step();
+  expect(picked.getChildByName('choose')!.active).toBe(true);
+  const at = { x: start.x + 10, y: start.y + 2 };
+  h.touchMove(at.x, at.y);
+  h.step();
+  return { picked, target, at };
+}
+
 describe('swaps', () => {
   it('a swap without a run goes back on release; so do two blocks of one kind', () => {
     const g = open(2);
@@ -127,21 +142,23 @@ describe('swaps', () => {
   it('a short drag shows the neighbour; releasing swaps, and a run of two lines clears both', () => {
     const g = open(2);
     knownBoard(g);
-    const picked = block(g, 8, 3);
-    const target = block(g, 8, 4);
-    const h = getH();
-    const start = { x: picked.convertToWorldSpaceAR({ x: 0, y: 0 }).x, y: picked.convertToWorldSpaceAR({ x: 0, y: 0 }).y };
-    h.touchStart(start.x, start.y);
-    h.step();
-    expect(picked.getChildByName('choose')!.active).toBe(true);
-    h.touchMove(start.x + 10, start.y + 2);
-    h.step();
+    const { picked, target, at } = nudgeRight(g);
     expect([g.directionType, target.opacity, picked.zIndex]).toEqual(['右', 100, 10]);
     expect([picked.x, target.x]).toEqual([-120 + 10, -60 - 10]);
-    h.touchEnd(start.x + 10, start.y + 2);
-    h.step();
+    getH().touchEnd(at.x, at.y);
+    getH().step();
     for (const [r, c] of [[7, 3], [7, 4], [8, 3], [8, 4], [9, 3], [9, 4]]) expect(g.twoArray[r][c]).toBe(0);
     expect(picked.getChildByName('choose')!.active).toBe(false);
+  });
+
+  it('a swipe the system breaks off swaps nothing and puts both blocks back', () => {
+    const g = open(2);
+    knownBoard(g);
+    const { picked, target, at } = nudgeRight(g);
+    getH().touchCancel(at.x, at.y);
+    getH().step();
+    expect(kinds(g)).toEqual(LEVEL_ONE_LAYOUT);
+    expect([picked.x, target.x, target.opacity, picked.getChildByName('choose')!.active]).toEqual([-120, -60, 255, false]);
   });
 
   it('toward the edge or an empty cell there is no neighbour and release does nothing', () => {

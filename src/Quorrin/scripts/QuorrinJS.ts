@@ -300,7 +300,8 @@ export class QuorrinJS extends Component {
     this.targetStoneNode = null;
     if (!picked) return;
     picked.zIndex = 0;
-    if (!target || !this.liveBlock(picked) || !this.liveBlock(target)) {
+    // a swipe the system broke off is no swipe: a release off the block still swaps
+    if (!target || e.interrupted || !this.liveBlock(picked) || !this.liveBlock(target)) {
       this.restAll();
       return;
     }

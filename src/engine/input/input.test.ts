@@ -134,6 +134,20 @@ describe('touch dispatch', () => {
     expect(clicks).toBe(1);
   });
 
+  it('tells a touch the system broke off from one released outside the node', () => {
+    const n = box('N', 0, 0);
+    const seen: string[] = [];
+    for (const t of ['touchend', 'touchcancel']) n.on(t, (e: EventTouch) => seen.push(`${t.slice(5)}:${e.interrupted}`));
+    h.touchStart(360, 640);
+    h.touchEnd(360, 640);
+    h.touchStart(360, 640);
+    h.touchEnd(0, 0);
+    h.touchStart(360, 640);
+    h.touchCancel(360, 640);
+    h.step();
+    expect(seen).toEqual(['end:false', 'cancel:false', 'cancel:true']);
+  });
+
   it('drops a touch whose node is destroyed', () => {
     const n = box('N', 0, 0);
     listen(n);

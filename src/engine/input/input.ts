@@ -6,7 +6,8 @@
 // - Events go to capture listeners root-down, the node, then bubble up to its ancestors.
 // - A node with `swallowTouches` false observes: the touches that begin on it reach it (it
 //   alone, no bubbling) and also go on to the top-most taking node beneath.
-// - Ending outside the node that owns the touch arrives as touchcancel.
+// - Ending outside the node that owns the touch arrives as touchcancel; so does a touch the
+//   system breaks off, which alone is marked `interrupted` (the finger never let go).
 // - With multi-touch off, only the first touch is followed; others are dropped until it ends.
 // - A touch acts on the scene it began in: one that began before a scene change keeps no
 //   node of the new scene, and one that begins in a scene's first SCENE_TOUCH_GUARD seconds
@@ -24,6 +25,8 @@ export class Touch {
   /** @internal */ _prev: Vec2;
   /** Began in the scene's first SCENE_TOUCH_GUARD seconds: buttons do not take it. */
   guarded = false;
+  /** Broken off by the system rather than released: a drag should undo, not complete. */
+  interrupted = false;
   constructor(public id: number, public location: Vec2, public startLocation: Vec2) {
     this._prev = location.clone();
   }
@@ -48,6 +51,8 @@ export class EventTouch extends EngineEvent {
   getPreviousLocation(): Vec2 { return this.touch.getPreviousLocation(); }
   getDelta(): Vec2 { return this.touch.getDelta(); }
   getID(): number { return this.touch.id; }
+  /** A cancel the system caused, as against a release outside the node. */
+  get interrupted(): boolean { return this.touch.interrupted; }
 }
 
 export class EventKeyboard extends EngineEvent {
@@ -168,6 +173,7 @@ class InputManager {
     const touch = own.touch;
     touch._prev = touch.location;
     touch.location = loc;
+    if (ev.phase === 'cancel') touch.interrupted = true;
     if (ev.phase === 'move') {
       for (const o of own.observers) if (o.activeInHierarchy) this.observe(o, 'touchmove', touch);
       if (own.node && own.node.activeInHierarchy) this.send(own.node, 'touchmove', touch);

@@ -171,6 +171,26 @@ describe('shelf toys', () => {
     expect(sums.at(-1)).toBe(0);
   });
 
+  it.each<[string, number, boolean]>([
+    ['a shelf toy', 2, false],
+    ['a box toy', 7, true],
+  ])('%s dragged over a free place goes back when the system breaks the touch off, and nothing changes', (_name, level, fromBox) => {
+    const h = getH();
+    const game = openLevel(h, level);
+    if (fromBox) h.tap('Canvas/Xiang2');
+    const before = JSON.stringify(game.sz);
+    const from = fromBox ? -1 : game.sz.findIndex((r) => r.sz && r.type === 'PuTong' && r.sz[2].some((v) => v !== E));
+    const fromPlace = fromBox ? -1 : game.sz[from].sz![2].findIndex((v) => v !== E);
+    const toy = fromBox ? find('Canvas/DongWu2')! : game.toyNode(from, 2, fromPlace)!;
+    const rest = [toy.x, toy.y];
+    const free = game.sz.findIndex((r, i) => i !== from && r.sz && r.sz[2].includes(E));
+    dragOnto(h, toy, free, game.sz[free].sz![2].indexOf(E), 'interrupt');
+    h.advance(SETTLE_SECONDS);
+    expect(JSON.stringify(game.sz)).toBe(before);
+    if (fromBox) expect([toy.isValid, find('Canvas/Xiang2/Node1')!.active]).toEqual([false, true]);
+    else expect([game.toyNode(from, 2, fromPlace), toy.x, toy.y]).toEqual([toy, ...rest]);
+  });
+
   it('a box toy taken out and dropped on its box goes back; a second tap takes no second toy', () => {
     const h = getH();
     const game = openLevel(h, 7);

@@ -33,12 +33,20 @@ function centre(n: Node): { x: number; y: number } {
   return n.convertToWorldSpaceAR({ x: 0, y: 0 });
 }
 
-/** Drags a node onto a shelf's slot. */
-export function dragOnto(h: Harness, toy: Node, cell: number, place: number): void {
+/** Drags a node onto a shelf's slot and lets go there, or has the system break the touch off there. */
+export function dragOnto(h: Harness, toy: Node, cell: number, place: number, end: 'release' | 'interrupt' = 'release'): void {
   const game = tuckleGame()!;
   const slot = game.shelfNode(cell)!.getChildByName(`pos${place}`)!;
   const a = centre(toy), b = centre(slot);
-  h.drag(toy, b.x - a.x, b.y - a.y, 6);
+  if (end === 'release') { h.drag(toy, b.x - a.x, b.y - a.y, 6); return; }
+  h.touchStart(a.x, a.y);
+  h.step();
+  for (let i = 1; i <= 6; i++) {
+    h.touchMove(a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6);
+    h.step();
+  }
+  h.touchCancel(b.x, b.y);
+  h.step();
 }
 
 /** Plays one move of the rules on the scene: a drag from a shelf, or a box tap and a drag. */

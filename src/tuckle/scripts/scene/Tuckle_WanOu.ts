@@ -25,18 +25,20 @@ abstract class DraggedToy extends Component {
     this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.node.on(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
   }
 
   onDestroy(): void {
     this.node.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
     this.node.off(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-    this.node.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.node.off(Node.EventType.TOUCH_CANCEL, this.onTouchCancel, this);
   }
 
   abstract onTouchStart(e: EventTouch): void;
   abstract handleCollisions(): void;
+  /** Puts the toy back where the drag took it from. */
+  abstract FanHuiYuanWeiZhi(toy: Node, withSound: string): void;
   /** What a drop does before it is decided. */
   protected beforeDrop(): void {}
 
@@ -46,6 +48,16 @@ abstract class DraggedToy extends Component {
     this.beforeDrop();
     this.dropContact();
     this.handleCollisions();
+  }
+
+  /** A release off the toy still drops it; a touch the system broke off puts it back and changes nothing. */
+  onTouchCancel(e: EventTouch): void {
+    if (!e.interrupted) { this.onTouchEnd(); return; }
+    if (!this.moveFlag) return;
+    this.moveFlag = false;
+    this.pengZhuangPanSz = [];
+    this.over.clear();
+    this.FanHuiYuanWeiZhi(this.node, 'true');
   }
 
   /** A new drag forgets what an earlier one came over, so a mere tap can move nothing. */
