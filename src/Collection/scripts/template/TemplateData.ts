@@ -70,8 +70,15 @@ const isLevelList = isListOf(isWholeIn(0));
 /** "0" (no visit yet) or a date as year-month-day without leading zeros. */
 const DATE_TEXT = StoredKinds.matching(/^(0|\d{4}-[1-9]\d?-[1-9]\d?)$/, '日期 (年-月-日) 或 "0"');
 
+/**
+ * Day entries compare loosely: a day stored as text ("5") and the same day as a number (5)
+ * are one entry, as are equal records.
+ */
 function sameEntry(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return a.trim() !== '' && Number(a) === b;
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** A rank time: "0" or the time in milliseconds (a whole number). */

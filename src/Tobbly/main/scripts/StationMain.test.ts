@@ -46,6 +46,19 @@ describe('the jam\'s save data', () => {
     expect([d.getLevel(), h.storage.getItem(KEY + 'progress')]).toEqual([1, 'abc']);
   });
 
+  it.each<[string, string, unknown, string]>([
+    ['a number day already stored as text', '{"signDays":["5"]}', 5, '{"signDays":["5"]}'],
+    ['a text day already stored as a number', '{"signDays":[5]}', '5', '{"signDays":[5]}'],
+    ['the same number twice', '{"signDays":[0,5]}', 5, '{"signDays":[0,5]}'],
+    ['a new day', '{"signDays":[5]}', 6, '{"signDays":[5,6]}'],
+    ['an empty text is no day 0', '{"signDays":[0]}', '', '{"signDays":[0,""]}'],
+  ])('setSignDays keeps one entry per day: %s', (_name, stored, day, after) => {
+    const h = getH();
+    h.storage.setItem(KEY + 'signDays', stored);
+    StationData.getInstance().setSignDays(day);
+    expect(h.storage.getItem(KEY + 'signDays')).toBe(after);
+  });
+
   it('the sound switch is the hub\'s: off there silences the jam', () => {
     getH();
     CollectionData.getInstance().setSound('off');

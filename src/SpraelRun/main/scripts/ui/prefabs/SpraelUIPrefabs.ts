@@ -1,10 +1,10 @@
 // The text-runner's dialogs, tutorial hand and level button, and the level menu scene.
 import {
-  ArmatureDisplay, BlockInputEvents, Button, Color, EventHandler, Label, Node, PageView, ParticleSystem, Prefab, SkeletonData, Sprite,
+  ArmatureDisplay, Button, Color, EventHandler, Label, Node, PageView, ParticleSystem, Prefab, SkeletonData, Sprite,
   Vec2, director, registerPrefab, type Scene, type SpriteFrame,
 } from '../../../../../engine/index.ts';
 import { handFigure } from './SpraelHandFigure.ts';
-import { buttonNode, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
+import { buttonNode, dimmedDialog, labelNode, spriteNode } from '../../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addButtonControl } from '../../../../../Platform/widgetPrefabs.ts';
 import { addCanvas } from '../../../../../Collection/scripts/scenes/hubLook.ts';
 import { gameUIPath, mainUIPath } from '../../global/SpraelResManager.ts';
@@ -30,13 +30,7 @@ export const DIALOG_PATHS = {
 
 /** Root, dim layer "bg" that takes every touch, panel "dialog"; the component sits on the root. */
 function dialogFrame<T extends SpraelDialog>(name: string, type: new () => T): { root: Node; panel: Node; comp: T } {
-  const root = new Node(name);
-  root.setContentSize(720, 1280);
-  const bg = spriteNode('bg', pics.backdrop);
-  bg.addComponent(BlockInputEvents);
-  root.addChild(bg);
-  const panel = spriteNode('dialog', pics.panel);
-  root.addChild(panel);
+  const { root, panel } = dimmedDialog(name, pics.panel, pics.backdrop);
   const comp = root.addComponent(type);
   comp.sound_click = spraelSounds.click;
   comp.soundIn = spraelSounds.dialogIn;
