@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AGREE_BUTTON, MODE_BUTTONS, startApp, type App, type GamePage } from './support.ts';
+import { AGREE_BUTTON, MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -51,6 +51,90 @@ describe('a double tap in Chromium', () => {
     expect(under).not.toBeNull();
     await game.tapAt(r.cx, r.cy, { touch });
     await game.waitForNode('Canvas/DialogLoading');
+    expect(game.consoleErrors).toEqual([]);
+  });
+});
+
+/** Two taps at a node's centre: both in one frame (pointer events sent together), or 0.15 s apart. */
+async function doubleTapNode(game: GamePage, path: string, oneFrame: boolean): Promise<void> {
+  await game.waitTouchable();
+  const r = await game.rect(path);
+  if (oneFrame) {
+    await game.page.evaluate(([x, y]) => {
+      const canvas = document.querySelector('canvas')!;
+      for (const pointerId of [11, 12]) {
+        const at = { clientX: x, clientY: y, pointerId, pointerType: 'touch', isPrimary: pointerId === 11, bubbles: true, cancelable: true };
+        canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent('pointerup', { ...at, buttons: 0 }));
+      }
+    }, [r.cx, r.cy] as const);
+  } else {
+    await game.page.touchscreen.tap(r.cx, r.cy);
+    await game.page.waitForTimeout(150);
+    await game.page.touchscreen.tap(r.cx, r.cy);
+  }
+  await game.waitFrames(2);
+}
+
+/** Live nodes of that name among a node's children. */
+function childrenNamed(game: GamePage, parent: string, name: string): Promise<number> {
+  return game.page.evaluate(([p, n]) => window.__engine!.find(p)?.children.filter((c) => c.name === n && c.isValid).length ?? 0, [parent, name] as const);
+}
+
+const JAM = 'Tobbly_Data_20240929';
+
+describe('a double tap on a paying or opening button in Chromium acts once', () => {
+  it('the bus jam\'s skill dialog takes its coins once, in one frame and 0.15 s apart', async () => {
+    const game = await app.open();
+    await game.page.evaluate((k) => {
+      localStorage.setItem(k + 'coins', '1000');
+      localStorage.setItem(k + 'teachState', 'yes');
+    }, JAM);
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn3');
+    await game.waitForScene('BusStationMenu');
+    const first = 'Canvas/pageView/content/page_0/row_0/col_0/BtnLevels';
+    await game.waitForSettled(first);
+    await game.tap(first);
+    await game.waitForScene('BusStationGame');
+    const coins = (): Promise<string | null> => game.page.evaluate((k) => localStorage.getItem(k + 'coins'), JAM);
+    for (const [skill, oneFrame, after] of [['btnRefresh', true, '800'], ['btnSort', false, '500']] as const) {
+      await game.page.waitForFunction(() => {
+        const m = (window.__engine!.find('Canvas')?.getComponent('BusStationGame') as unknown as { manager?: { isCanOpreate: boolean; drivingAutoArray: unknown[] } } | null)?.manager;
+        return !!m && m.isCanOpreate && m.drivingAutoArray.length === 0;
+      }, undefined, { timeout: 15_000 });
+      await game.tap('Canvas/hud/skills/' + skill);
+      await game.waitForSettled('Canvas/DialogSkill/dialog/btnGet');
+      await doubleTapNode(game, 'Canvas/DialogSkill/dialog/btnGet', oneFrame);
+      await game.page.waitForFunction(() => !window.__engine!.exists('Canvas/DialogSkill'), undefined, { timeout: 5_000 });
+      await game.page.waitForTimeout(500);
+      expect(await coins()).toBe(after);
+    }
+    await game.screenshot('doubletap-busjam-skills');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the toy storage\'s prop and coin buttons open one dialog, in one frame and 0.15 s apart', async () => {
+    const game = await app.open();
+    await toMenu(game);
+    // slot 9's button is hidden by the compiled mode table; a remote table that shows it does this
+    await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, MODE_BUTTONS + 'btn10');
+    await game.waitFrames(2);
+    await game.tap(MODE_BUTTONS + 'btn10');
+    await game.waitForScene('Tuckle_SeleceGuanKa');
+    await game.waitForNode('Canvas/page1/GuanKa1');
+    await game.tap('Canvas/page1/GuanKa1');
+    await game.waitForScene('Tuckle_Game');
+    await game.waitForNode('Canvas/guiZi08/dongWu0821');
+    for (const [opener, dialog, oneFrame] of [['jiaShi', 'DaoJu_jiaShi', true], ['btnCoin', 'AddCoinAddTip', false], ['xiaoChu', 'DaoJu_xiaoChu', true]] as const) {
+      await doubleTapNode(game, 'Canvas/' + opener, oneFrame);
+      await game.waitForNode(`Canvas/uiRoot/${dialog}/dialog/fq`);
+      await game.waitFrames(30);
+      expect(await childrenNamed(game, 'Canvas/uiRoot', dialog)).toBe(1);
+      await game.screenshot('doubletap-tuckle-' + opener);
+      await game.tap(`Canvas/uiRoot/${dialog}/dialog/fq`);
+      await game.page.waitForFunction((n) => !window.__engine!.exists(n), `Canvas/uiRoot/${dialog}`, { timeout: 5_000 });
+    }
     expect(game.consoleErrors).toEqual([]);
   });
 });

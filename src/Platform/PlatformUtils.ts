@@ -89,6 +89,8 @@ export class PlatformUtils {
   platform: PlatformAdapter | null = null;
   private nativeCallBack: Callback | null = null;
   private videoAdClosedCallBack: Callback | null = null;
+  /** Frees the button that asked for the pending video. */
+  private videoButtonRelease: (() => void) | null = null;
   // Pacing state: public, since the pacing rules and two adapters read and advance it.
   bannerTriggerTime = 0;
   interstitialTriggerTime = 0;
@@ -381,16 +383,28 @@ export class PlatformUtils {
       this.nativeCallBack = success ?? null;
       this.videoAdClosedCallBack = closed ?? null;
     }
+    // The button that asked takes no more taps until this video is answered (or replaced):
+    // a double tap asks the shell for one video, and a failed one can be asked for again.
+    this.releaseVideoButton();
+    this.videoButtonRelease = platformEngine.holdClickingButton();
     if (!this.js2JavaEvent('showvideoAD')) this.playADSuccess();
   }
 
+  private releaseVideoButton(): void {
+    const release = this.videoButtonRelease;
+    this.videoButtonRelease = null;
+    release?.();
+  }
+
   playADSuccess(): void {
+    this.releaseVideoButton();
     const cb = this.nativeCallBack;
     this.nativeCallBack = null;
     cb?.();
   }
 
   playADFailed(): void {
+    this.releaseVideoButton();
     const cb = this.videoAdClosedCallBack;
     this.videoAdClosedCallBack = null;
     cb?.();

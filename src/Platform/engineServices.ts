@@ -1,6 +1,6 @@
 // The engine facilities the platform layer uses, behind one small object so a test can
 // replace a single facility without touching the engine.
-import { assetManager, director, find, instantiate, resources, sys, Prefab, type Node } from '../engine/index.ts';
+import { Button, assetManager, director, find, instantiate, resources, sys, Prefab, type Node } from '../engine/index.ts';
 
 export interface PlatformEngine {
   /** Content-package downloader: answers once with an error or null. */
@@ -14,6 +14,8 @@ export interface PlatformEngine {
   os(): string;
   /** The frame-rate and draw-call overlay. */
   setDisplayStats(on: boolean): void;
+  /** Holds the button whose click is running (none outside a click); the release frees it. */
+  holdClickingButton(): (() => void) | null;
 }
 
 export const platformEngine: PlatformEngine = {
@@ -25,4 +27,5 @@ export const platformEngine: PlatformEngine = {
   os: () => sys.os,
   // The engine draws no statistics overlay, so there is nothing to switch off.
   setDisplayStats: () => {},
+  holdClickingButton: () => Button.clicking?.hold() ?? null,
 };

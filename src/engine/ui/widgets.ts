@@ -63,6 +63,9 @@ export class Button extends Component {
   clickEvents: EventHandler[] = [];
   /** Seconds after a click during which the button does not click again (0: always ready). */
   rearmTime = 0;
+  /** The button whose click handlers are running, while they run. */
+  static clicking: Button | null = null;
+  private holds = 0;
 
   private pressed = false;
   private readyAt = 0;
@@ -99,6 +102,20 @@ export class Button extends Component {
     pressables.delete(this);
   }
 
+  /**
+   * Keeps the button from clicking until the returned release is called: for a click whose
+   * outcome comes later (a rewarded video), so a second tap meanwhile does not ask again.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
+  }
+
   setInteractable(v: boolean): void {
     this.interactable = v;
     this.applyGray();
@@ -132,11 +149,17 @@ export class Button extends Component {
     if (!this.pressed) return;
     ev.stopPropagation();
     this.restore(false);
-    if (!this.interactable) return;
+    if (!this.interactable || this.holds > 0) return;
     if (engine.realTime < this.readyAt) return;
     if (this.rearmTime > 0) this.readyAt = engine.realTime + this.rearmTime - EPSILON;
-    EventHandler.emitEvents(this.clickEvents, ev);
-    this.node.emit('click', this);
+    const outer = Button.clicking;
+    Button.clicking = this;
+    try {
+      EventHandler.emitEvents(this.clickEvents, ev);
+      this.node.emit('click', this);
+    } finally {
+      Button.clicking = outer;
+    }
   }
 
   private onTouchCancel(): void {

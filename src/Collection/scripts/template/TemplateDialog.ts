@@ -1,7 +1,7 @@
 // The family's dialog base, on the root node of a dialog prefab: the panel pops in when the
 // dialog loads (or, in some games' copies, when it starts) and pops out on close, and the
 // dialog then destroys itself. Some copies play their appearance clip on the way in and out.
-import { Component, StayOnScreen, tween, type AudioClip, type Node } from '../../../engine/index.ts';
+import { Component, StayOnScreen, tween, type AudioClip, type EventTouch, type Node } from '../../../engine/index.ts';
 import type { Lazy, SfxPlayer } from './contracts.ts';
 
 export const DIALOG_IN_SECONDS = 0.4;
@@ -18,6 +18,12 @@ export interface DialogSettings {
   popIn?: 'onLoad' | 'start';
   /** Take the panel and backdrop from the children "dialog" and "bg" on load. */
   findParts?: boolean;
+}
+
+const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+
+function swallowTouch(ev: EventTouch): void {
+  ev.stopPropagation();
 }
 
 export class TemplateDialog extends Component {
@@ -76,8 +82,15 @@ export class TemplateDialog extends Component {
     }
   }
 
-  /** Pops the panel out, calls back, then destroys the whole dialog. */
+  /** The pop-out has begun: the dialog takes no more taps. */
+  private popOutStarted = false;
+
+  /** Pops the panel out, calls back, then destroys the whole dialog. Taps meanwhile do nothing. */
   dialogOut(callback?: () => void): void {
+    if (this.popOutStarted) return;
+    this.popOutStarted = true;
+    // caught on the way down, so no button of the dialog acts a second time while it goes
+    for (const type of TOUCH_TYPES) this.node.on(type, swallowTouch, this, true);
     this.playIn();
     // a pop-in still running would fight the pop-out over the panel's scale
     this.dialog?.stopAllActions();

@@ -2,7 +2,7 @@
 // feed one progress sum, `loadAssetRatio`, which only grows; whoever shows it decides when
 // it is complete (weights chosen to add up to 1). A copy may keep its prefab folders on the
 // loader (`path` + name, `universalPath` + name) and hand its folder loads the assets alone.
-import { director, resources, Prefab, type Asset, type AssetType } from '../../../engine/index.ts';
+import { director, resources, Prefab, type Asset, type AssetType, type Node } from '../../../engine/index.ts';
 import { Singleton } from './Singleton.ts';
 
 /** One row of a game's launch table. */
@@ -90,11 +90,38 @@ export class TemplateResManager<F extends DirForm = 'errorFirst'> extends Single
     this.loadPrefabAt(this.universalPath + name, callback);
   }
 
-  private loadPrefabAt(path: string, callback: (prefab: Prefab) => void): void {
+  // Dialogs the opener put up, by path: loading (no node yet), open or closing, in the scene
+  // that asked. An entry of another scene is stale: that scene and its dialogs are gone.
+  private dialogs = new Map<string, { scene: Node | null; node: Node | null }>();
+
+  /**
+   * Opens the dialog prefab at `path` + name: `open` instantiates it, puts it in the scene and
+   * hands back its root. While a dialog of that path is loading, open or closing, another call
+   * does nothing, so two quick taps on an opener open one dialog. A failed load frees the path.
+   */
+  openDialog(name: string, open: (prefab: Prefab) => Node | null | undefined | void): void {
+    const path = this.path + name;
+    const scene = director.getScene();
+    const had = this.dialogs.get(path);
+    if (had && had.scene === scene && (had.node === null || had.node.isValid)) return;
+    const entry = { scene, node: null as Node | null };
+    this.dialogs.set(path, entry);
+    const forget = (): void => {
+      if (this.dialogs.get(path) === entry) this.dialogs.delete(path);
+    };
+    this.loadPrefabAt(path, (prefab) => {
+      const node = open(prefab);
+      if (node && node.isValid && this.dialogs.get(path) === entry) entry.node = node;
+      else forget();
+    }, forget);
+  }
+
+  private loadPrefabAt(path: string, callback: (prefab: Prefab) => void, failed?: () => void): void {
     if (this.resSettings.logsPath) console.log(`加载预制体: ${path}`);
     resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
       if (err || !prefab) {
         console.error(`预制体加载失败: ${path}`, err);
+        failed?.();
         return;
       }
       callback(prefab);

@@ -170,11 +170,13 @@ export class BusStationGame extends Component {
     this.nodeHand = null;
   }
 
+  /** One dialog per path: a second tap while it loads, shows or closes opens nothing. */
   private dialog(path: string, ready: (node: Node) => void): void {
-    StationResManager.getInstance().loadPrefab(path, (prefab: Prefab) => {
+    StationResManager.getInstance().openDialog(path, (prefab: Prefab) => {
       const node = instantiate(prefab);
       ready(node);
       this.addToCanvas(node);
+      return node;
     });
   }
 

@@ -1,7 +1,8 @@
 // The level scene's rules with the real components: driving, parking and leaving, the queue
 // and its miss detection, the skills and their prices, the dialogs' faults mended, stations.
 import { describe, expect, it, vi } from 'vitest';
-import { Label, Node, PolygonCollider, registerPrefab } from '../../../engine/index.ts';
+import { Label, Node, PolygonCollider, Prefab, instantiate, registerPrefab, resources } from '../../../engine/index.ts';
+import { gameUIPath } from '../../main/scripts/global/StationResManager.ts';
 import { PrintPoint } from './utils/StationPrintPoint.ts';
 import { loaderControl } from '../../../engine/assets/assets.ts';
 import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
@@ -262,14 +263,23 @@ describe('skills and their prices', () => {
     current = open(90);
     installJsni('android');
     const first = skillDialog(DialogType.Refresh);
-    const second = skillDialog(DialogType.Refresh);
+    // the opener puts up one skill dialog at a time; the second comes up as the miss detection's does
+    let second: StationDialogSkill | null = null;
+    resources.load(gameUIPath + 'DialogSkill', Prefab, (_e: Error | null, p: Prefab | null) => {
+      const node = instantiate(p!);
+      current!.game!.addToCanvas(node);
+      second = node.getComponent(StationDialogSkill);
+    });
+    getH().step(2);
+    second!.setType(DialogType.Refresh);
+    second!.resetDialog();
     const refresh = vi.spyOn(current.game!, 'refreshAuto');
     first.btnGetClick();
     getH().step(30);
-    second.btnGetClick();
+    second!.btnGetClick();
     adUtils.java2JsEvent('playADFailed');
     getH().step(30);
-    expect([getH().storage.getItem(KEY + 'coins'), refresh.mock.calls.length, second.node.isValid]).toEqual(['50', 1, true]);
+    expect([getH().storage.getItem(KEY + 'coins'), refresh.mock.calls.length, second!.node.isValid]).toEqual(['50', 1, true]);
   });
 
   it('Clean is refused while a vehicle stands in the VIP lot', () => {

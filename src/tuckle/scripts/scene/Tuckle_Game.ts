@@ -431,12 +431,14 @@ export class Tuckle_Game extends Component {
     }
   }
 
+  /** One dialog per prop: a second tap while it loads or shows opens nothing. */
   private openDialog(name: string): void {
-    TuckleResManager.getInstance().loadPrefab(ToyUniversalUIPath + name, (prefab) => {
-      if (!this.UIPrefabRoot?.isValid) return;
+    TuckleResManager.getInstance().openDialog(ToyUniversalUIPath + name, (prefab) => {
+      if (!this.UIPrefabRoot?.isValid) return null;
       const dialog = instantiate(prefab);
       dialog.zIndex = DIALOG_ORDER;
       this.UIPrefabRoot.addChild(dialog);
+      return dialog;
     });
   }
 

@@ -79,8 +79,11 @@ export class Tuckle_SelectGuanKa extends Component {
 
   btnAddCoinAddClick(): void {
     TuckleAudio.getInstance().playSFX(this.sound_click);
-    TuckleResManager.getInstance().loadPrefab(`${ToyUniversalUIPath}AddCoinAddTip`, (prefab) => {
-      if (this.UIPrefabRoot?.isValid) this.UIPrefabRoot.addChild(instantiate(prefab));
+    TuckleResManager.getInstance().openDialog(`${ToyUniversalUIPath}AddCoinAddTip`, (prefab) => {
+      if (!this.UIPrefabRoot?.isValid) return null;
+      const dialog = instantiate(prefab);
+      this.UIPrefabRoot.addChild(dialog);
+      return dialog;
     });
   }
 }

@@ -55,10 +55,12 @@ export class Tuckle_DaoJiShi extends Component {
     if (tuckleGame()?.clearingAny) return;
     this.stopTimer();
     if (!tuckleGame()?.ShenLiFlag) return;
-    TuckleResManager.getInstance().loadPrefab(ToyUniversalUIPath + FAIL_DIALOG, (prefab) => {
+    TuckleResManager.getInstance().openDialog(ToyUniversalUIPath + FAIL_DIALOG, (prefab) => {
       // the level may have been won while the dialog loaded
-      if (!this.node?.isValid || !tuckleGame()?.ShenLiFlag) return;
-      this.node.addChild(instantiate(prefab));
+      if (!this.node?.isValid || !tuckleGame()?.ShenLiFlag) return null;
+      const dialog = instantiate(prefab);
+      this.node.addChild(dialog);
+      return dialog;
     });
   }
 
