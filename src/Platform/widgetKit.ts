@@ -2,6 +2,7 @@
 // the side-bar state in local storage.
 import { Button, EventHandler, sys, type Node } from '../engine/index.ts';
 import { App } from './PlatformList.ts';
+import { readStored, StoredKinds } from '../Collection/scripts/template/StoredRead.ts';
 
 /** Gives a node the widgets' button behaviour (scale to 0.95 while pressed) and a click. */
 export function pressButton(node: Node, onClick: () => void): { button: Button; handler: EventHandler } {
@@ -27,10 +28,10 @@ export function sideStateKey(): string {
   return (App?.appName ?? '') + SIDE_STATE_SUFFIX;
 }
 
-/** The stored side-bar state; missing, null or empty reads as the default. */
+/** The stored side-bar state, "no" or "yes"; missing, null, empty or any other text reads as the default. */
 export function readSideState(fallback = SIDE_STATE_DEFAULT): string {
-  const v = sys.localStorage.getItem(sideStateKey());
-  return v ? v : fallback;
+  const words = [SIDE_STATE_DEFAULT, SIDE_STATE_USED] as const;
+  return readStored<string>(sys.localStorage.getItem(sideStateKey()), StoredKinds.oneOf(words), fallback, sideStateKey());
 }
 
 export function writeSideState(value: string): void {

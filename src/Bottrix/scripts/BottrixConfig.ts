@@ -3,8 +3,7 @@
 // row first; box lists end with one 0 (the warm-up list has none).
 import { decodeRow } from './BottrixBoard.ts';
 import { DAILY_BOXES, DAILY_GRIDS, EASY_BOXES, EASY_GRID, NORMAL_BOXES, NORMAL_GRIDS } from './BottrixLevelData.ts';
-import { BottrixStorageInfo, gameType } from './BottrixStorage.ts';
-import { StoredKinds } from '../../Collection/scripts/template/StoredRead.ts';
+import { BottrixStorageInfo, LEVEL_COUNT, gameType } from './BottrixStorage.ts';
 
 export { gameType };
 
@@ -43,16 +42,16 @@ export const DailyBoxArr: readonly (readonly number[])[] = Object.freeze(DAILY_B
 export const easyLevelGame: Grid = grid(EASY_GRID);
 export const easyBoxGame: readonly (readonly number[])[] = Object.freeze(EASY_BOXES.map(boxes));
 
-export const LEVEL_COUNT = 30;
+export { LEVEL_COUNT };
 
 /** The record's level-select bound as a level that exists (null, 0, -3 or [] read as 1). */
 export function savedLevelBound(): number {
-  return BottrixStorageInfo.read('gameLev', StoredKinds.wholeNumber(1, LEVEL_COUNT));
+  return BottrixStorageInfo.read('gameLev');
 }
 
 /** Whether the level-1 tutorial hand is still to be used. */
 export function firstPlayPending(): boolean {
-  return BottrixStorageInfo.read('BottrixFirstPlayGame', StoredKinds.flag());
+  return BottrixStorageInfo.read('BottrixFirstPlayGame');
 }
 /** The car picture of the daily challenge. */
 export const DAILY_CAR = 31;

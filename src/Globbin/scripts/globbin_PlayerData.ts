@@ -1,6 +1,7 @@
 // The ball-bottle game's save record.
 import { sys } from '../../engine/index.ts';
 import { parseRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
+import { isListOf, isWholeIn, readStoredFields, StoredKinds, type FieldKinds } from '../../Collection/scripts/template/StoredRead.ts';
 import { SoundManager } from './globbin_SoundManager.ts';
 
 export const DATA_KEY = 'Globbindata2';
@@ -30,6 +31,29 @@ export function defaultGlobbinRecord(): GlobbinRecord {
     currentBallSkin: 0, currentBGSkin: 0, lastday: -1, qiandaoJindu: 0,
   };
 }
+
+/** One past the last of the twenty levels: the frontier once level 20 is cleared. */
+export const LAST_FRONTIER = 21;
+const SKINS = 10;
+const CHALLENGE_SLOTS = 20;
+const ownedFlags = StoredKinds.json(isListOf(isWholeIn(0, 1), SKINS), `${SKINS} 个 0/1 的列表`);
+
+/** What each field of the record may hold. */
+export const GLOBBIN_FIELDS: FieldKinds<GlobbinRecord> = {
+  shengying: StoredKinds.flag(),
+  zhendong: StoredKinds.flag(),
+  luckLevel: StoredKinds.wholeNumber(1, LAST_FRONTIER),
+  jinbi: StoredKinds.count(),
+  ballSkin: ownedFlags,
+  bgSkin: ownedFlags,
+  // 0 not tried, 1 cleared, 2 tried
+  tiaozhanLevelState: StoredKinds.json(isListOf(isWholeIn(0, 2), CHALLENGE_SLOTS), `${CHALLENGE_SLOTS} 个挑战状态的列表`),
+  tiaozhanTime: StoredKinds.json(isListOf(isWholeIn(0), CHALLENGE_SLOTS), `${CHALLENGE_SLOTS} 个秒数的列表`),
+  currentBallSkin: StoredKinds.wholeNumber(0, SKINS - 1),
+  currentBGSkin: StoredKinds.wholeNumber(0, SKINS - 1),
+  lastday: StoredKinds.wholeNumber(-1),
+  qiandaoJindu: StoredKinds.wholeNumber(0, 7),
+};
 
 export const PlayerData = {
   data: defaultGlobbinRecord(),
@@ -72,7 +96,7 @@ export const PlayerData = {
     }
     const parsed = parseRecord(text);
     if (parsed) {
-      this.data = parsed as GlobbinRecord;
+      this.data = readStoredFields(parsed, GLOBBIN_FIELDS, defaultGlobbinRecord(), DATA_KEY, { strict: true });
       return;
     }
     // the stored text stays as it is; this run plays on the defaults

@@ -11,11 +11,13 @@ export interface QuorrinRecord {
 }
 
 /** `defaults` is the default record, `live` the record the game plays on. */
-export const QuorrinStorageInfo = new SavedRecord<QuorrinRecord>('Quorrin', { QuorrinLevelNum: 1 });
+export const QuorrinStorageInfo = new SavedRecord<QuorrinRecord>('Quorrin', { QuorrinLevelNum: 1 }, {
+  QuorrinLevelNum: StoredKinds.wholeNumber(1, WRAP_LEVEL),
+});
 
 /** The record's level number as one that can be stored (1 to 20), else 1. */
 export function storedLevel(): number {
-  return QuorrinStorageInfo.read('QuorrinLevelNum', StoredKinds.wholeNumber(1, WRAP_LEVEL));
+  return QuorrinStorageInfo.read('QuorrinLevelNum');
 }
 
 export function QuorrinSaveStorageInfo(): void {

@@ -9,11 +9,13 @@ export interface ZibbetRecord {
   ZibbetMaxScore: number;
 }
 
-export const ZibbetStorageInfo = new SavedRecord<ZibbetRecord>('Zibbet', { ZibbetMaxScore: 0 });
+export const ZibbetStorageInfo = new SavedRecord<ZibbetRecord>('Zibbet', { ZibbetMaxScore: 0 }, {
+  ZibbetMaxScore: StoredKinds.count(),
+});
 
 /** The record's best score as a score (a whole number from 0), else 0. */
 export function storedBest(): number {
-  return ZibbetStorageInfo.read('ZibbetMaxScore', StoredKinds.wholeNumber(0));
+  return ZibbetStorageInfo.read('ZibbetMaxScore');
 }
 
 export function ZibbetSaveStorageInfo(): void {

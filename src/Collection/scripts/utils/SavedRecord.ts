@@ -4,7 +4,7 @@
 import { sys } from '../../../engine/index.ts';
 import { App } from '../../../Platform/PlatformList.ts';
 import { isPlainRecord } from '../../../Platform/PlatformConst.ts';
-import { readStoredValue, type StoredKind } from '../template/StoredRead.ts';
+import { readStoredFields, readStoredValue, type FieldKinds, type StoredKind } from '../template/StoredRead.ts';
 
 /** The record a stored text holds, or null when it is no JSON record. */
 export function parseRecord(text: string): Record<string, unknown> | null {
@@ -20,7 +20,8 @@ export class SavedRecord<T extends object> {
   /** The live record: a copy of the default until the launcher reads the store. */
   live: T;
 
-  constructor(readonly keyWord: string, readonly defaults: T) {
+  /** `kinds` says what each field may hold; a stored field that holds something else reads as its default. */
+  constructor(readonly keyWord: string, readonly defaults: T, readonly kinds: FieldKinds<T> = {}) {
     this.live = this.fresh();
   }
 
@@ -35,8 +36,9 @@ export class SavedRecord<T extends object> {
 
   /**
    * Nothing stored: the default record becomes live and is stored. A stored record is taken
-   * whole, without filling in defaults; a text that is no record leaves the store untouched
-   * and plays on the default.
+   * whole, without filling in defaults, except that a field holding what it may not hold
+   * plays on its default (the store keeps it until the next save); a text that is no record
+   * leaves the store untouched and plays on the default.
    */
   load(): void {
     const text = sys.localStorage.getItem(this.key());
@@ -47,7 +49,7 @@ export class SavedRecord<T extends object> {
     }
     const parsed = parseRecord(text);
     if (parsed) {
-      this.live = parsed as T;
+      this.live = readStoredFields(parsed, this.kinds, this.defaults, this.key());
       return;
     }
     console.warn(`存档无法读取, 本次使用默认存档: ${this.key()} = ${text}`);
@@ -58,9 +60,10 @@ export class SavedRecord<T extends object> {
    * A field of the live record as the field may hold it (`kind`), else the field's default,
    * with a console line. The record itself stays as it was read; the next save writes it.
    */
-  read<K extends keyof T & string>(field: K, kind: StoredKind<T[K]>): T[K] {
+  read<K extends keyof T & string>(field: K, kind: StoredKind<T[K]> | undefined = this.kinds[field]): T[K] {
     const live = this.live as Record<string, unknown> | null;
     const value = isPlainRecord(live) ? live[field] : undefined;
+    if (!kind) return (value === undefined ? this.fresh()[field] : value) as T[K];
     return readStoredValue(value, kind, this.defaults[field], `${this.key()}.${field}`);
   }
 

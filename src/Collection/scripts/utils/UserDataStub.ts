@@ -2,6 +2,13 @@
 // every launch, brought up to the current version, and saved.
 import { sys } from '../../../engine/index.ts';
 import { parseRecord } from './SavedRecord.ts';
+import { isListOf, isWholeIn, readStoredFields, StoredKinds, type FieldKinds } from '../template/StoredRead.ts';
+
+/** What the record's own fields may hold: a version from 0, and 0/1 unlock marks. */
+const USER_FIELDS: FieldKinds<UserRecord> = {
+  dataVersion: StoredKinds.count(),
+  unlock: StoredKinds.json(isListOf(isWholeIn(0, 1)), '0/1 列表'),
+};
 
 export interface UserRecord {
   dataVersion: number;
@@ -43,7 +50,7 @@ export class UserDataStub {
       return;
     }
     console.log('老用户');
-    this.checkUserData(parsed);
+    this.checkUserData(readStoredFields(parsed, USER_FIELDS, defaultUserRecord(), this._USER_DATA, { strict: true }));
   }
 
   checkUserData(stored: Record<string, unknown>): void {

@@ -9,7 +9,7 @@ import { Step } from '../../../Platform/PlatformUtils.ts';
 import { TuckleAudio } from '../global/TuckleAudio.ts';
 import { TuckleData } from '../data/TuckleData.ts';
 import { TuckleAddCoinTip } from '../base/TuckleDialogs.ts';
-import { GAME_SCENE, LEVEL_KEY, storedLevelText, tuckleGame } from './Tuckle_Game.ts';
+import { GAME_SCENE, LEVEL_KEY, storedPlayedLevel, tuckleGame } from './Tuckle_Game.ts';
 import { TOTAL_TIME, Tuckle_DaoJiShi } from './daoju/Tuckle_DaoJiShi.ts';
 
 export const MENU_SCENE = 'CollectionMenu';
@@ -157,7 +157,7 @@ export class Tuckle_ShenGLi extends Component {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   private get buttons(): Node | null { return this.node.getChildByName('dialog')?.getChildByName('shibaibg') ?? null; }
-  private get level(): number { return parseInt(storedLevelText(), 10); }
+  private get level(): number { return storedPlayedLevel(); }
 
   start(): void {
     this.node.setSiblingIndex(10000);

@@ -3,6 +3,7 @@
 // (TuckleLevelData.ts, written by src/tuckle/tools/writeLevelData.ts).
 import { EMPTY, cellId, columnOf, rowOf, type Board, type CellRecord } from './TuckleBoard.ts';
 import { LEVEL_DATA } from './TuckleLevelData.ts';
+import { readStored, StoredKinds } from '../../../Collection/scripts/template/StoredRead.ts';
 
 export const LEVEL_COUNT = 30;
 /** The level played for a number outside 1 to 30. */
@@ -83,8 +84,22 @@ export function levelBoard(level: number): Board {
 
 /** The stored level text as a number: missing, "", "null" and "undefined" count as 1; no integer is NaN. */
 export function storedLevelNumber(value: string | null | undefined): number {
-  if (value === null || value === undefined || value === '' || value === 'null' || value === 'undefined') return 1;
-  return parseInt(value, 10);
+  return noLevelStored(value) ? 1 : parseInt(value, 10);
+}
+
+/** Missing, "", "null" and "undefined": no level stored (the text some hosts give for a missing key). */
+export function noLevelStored(value: string | null | undefined): value is null | undefined | '' | 'null' | 'undefined' {
+  return value === null || value === undefined || value === '' || value === 'null' || value === 'undefined';
+}
+
+/**
+ * The level a stored level text plays: nothing stored is level 1, a whole number from 1 to 30
+ * that level, anything else level 10 with a console line. The win and the next level count
+ * from this level, so a stored "31" never reaches the best level.
+ */
+export function playedLevel(text: string | null | undefined): number {
+  if (noLevelStored(text)) return 1;
+  return readStored(text, StoredKinds.wholeNumber(1, LEVEL_COUNT), FALLBACK_LEVEL, 'TuckleNum');
 }
 
 /** The level whose records a stored number plays: 1 to 30 themselves, anything else level 10. */

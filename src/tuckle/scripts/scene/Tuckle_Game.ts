@@ -13,7 +13,8 @@ import {
   EMPTY, FRONT, PLACES, clearPropTargets, closeUp, frontEmpty, hasToysBehind, isBox, isShelf, isTriple, isWon,
   type Board, type CloseUp, type Place,
 } from './TuckleBoard.ts';
-import { MASK_WIDTH, boxOffset, levelBoard, levelToPlay, shelfOffset, storedLevelNumber } from './TuckleLevels.ts';
+import { LEVEL_COUNT, MASK_WIDTH, boxOffset, levelBoard, playedLevel, shelfOffset } from './TuckleLevels.ts';
+import { readStoredKey, StoredKinds } from '../../../Collection/scripts/template/StoredRead.ts';
 import { boxName, clearPicture, placeToyNode, shelfName, toyName } from './TuckleNodes.ts';
 import { BURST_SECONDS } from './TuckleLook.ts';
 import { TuckleAudio } from '../global/TuckleAudio.ts';
@@ -35,6 +36,14 @@ export const SQUASH_SECONDS = 0.5;
 /** The clear prop's toys: shake, then shrink and fade. */
 export const PROP_SECONDS = 0.4 + 1.5;
 const DIALOG_ORDER = 10000;
+
+/** The best level won: a whole number from 0 to 30, else 0 with a console line. */
+export function storedBest(): number {
+  return readStoredKey(BEST_KEY, StoredKinds.wholeNumber(0, LEVEL_COUNT), 0);
+}
+
+/** The level the stored level text plays (see playedLevel). */
+export const storedPlayedLevel = (): number => playedLevel(sys.localStorage.getItem(LEVEL_KEY));
 
 export const storedLevelText = (): string => {
   const v = sys.localStorage.getItem(LEVEL_KEY);
@@ -85,7 +94,7 @@ export class Tuckle_Game extends Component {
     const text = storedLevelText();
     const label = this.node.getChildByName('time')?.getChildByName('guanKaLabel')?.getComponent(Label);
     if (label) label.string = text;
-    this.storedLevel = storedLevelNumber(text);
+    this.storedLevel = playedLevel(text);
     if (this.storedLevel === 1) {
       if (this.ShouZhi1) this.node.addChild(instantiate(this.ShouZhi1));
       if (this.ShouZhi2) {
@@ -94,7 +103,7 @@ export class Tuckle_Game extends Component {
         this.node.addChild(second);
       }
     }
-    this.sz = levelBoard(levelToPlay(this.storedLevel));
+    this.sz = levelBoard(this.storedLevel);
     this.createGame(this.sz);
   }
 
@@ -397,9 +406,8 @@ export class Tuckle_Game extends Component {
   }
 
   ShenLiStart(): void {
-    const level = parseInt(storedLevelText(), 10);
-    const best = parseInt(sys.localStorage.getItem(BEST_KEY) ?? '0', 10);
-    if (Number.isInteger(level) && (!Number.isInteger(best) || level >= best)) sys.localStorage.setItem(BEST_KEY, String(level));
+    const level = storedPlayedLevel();
+    if (level >= storedBest()) sys.localStorage.setItem(BEST_KEY, String(level));
     TuckleResManager.getInstance().loadPrefab(ToyUniversalUIPath + WIN_DIALOG, (prefab) => {
       const canvas = find('Canvas');
       if (!canvas || canvas.getChildByName('shenLi')) return;

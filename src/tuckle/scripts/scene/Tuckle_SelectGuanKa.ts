@@ -10,8 +10,9 @@ import { Step } from '../../../Platform/PlatformUtils.ts';
 import { pressedNode } from '../../../Platform/PlatformDraw.ts';
 import { TuckleAudio } from '../global/TuckleAudio.ts';
 import { TuckleResManager, ToyUniversalUIPath } from '../global/TuckleResManager.ts';
-import { BEST_KEY, FIRST_KEY, GAME_SCENE, JUMP_SCENE, LEVEL_KEY } from './Tuckle_Game.ts';
+import { BEST_KEY, FIRST_KEY, GAME_SCENE, JUMP_SCENE, LEVEL_KEY, storedBest } from './Tuckle_Game.ts';
 import { MENU_SCENE } from './TuckleDialogs.ts';
+import { readStoredKey, StoredKinds } from '../../../Collection/scripts/template/StoredRead.ts';
 
 export const PAGES = [[1, 12], [13, 24], [25, 30]] as const;
 const missing = (v: string | null): boolean => v === null || v === '' || v === 'null' || v === 'undefined';
@@ -25,8 +26,7 @@ export function pageOf(page: number): { from: number; to: number; left: boolean;
 /** The best level won, storing 0 first when none is stored. */
 export function bestLevel(): number {
   if (missing(sys.localStorage.getItem(BEST_KEY))) sys.localStorage.setItem(BEST_KEY, '0');
-  const best = parseInt(sys.localStorage.getItem(BEST_KEY)!, 10);
-  return Number.isInteger(best) ? best : 0;
+  return storedBest();
 }
 
 export class Tuckle_SelectGuanKa extends Component {
@@ -99,8 +99,8 @@ export class Tuckle_Click extends Component {
     if (node.name === 'GuanKa') return;
     TuckleAudio.getInstance().playSFX(this.sound_click);
     sys.localStorage.setItem(LEVEL_KEY, node.name.slice('GuanKa'.length));
-    const first = sys.localStorage.getItem(FIRST_KEY);
-    if (missing(first) || parseInt(first!, 10) === 1) {
+    // "1" until the jump scene has been shown once, "22" after
+    if (readStoredKey(FIRST_KEY, StoredKinds.oneOf(['1', '22']), '1') === '1') {
       sys.localStorage.setItem(FIRST_KEY, '22');
       director.loadScene(JUMP_SCENE);
     } else {

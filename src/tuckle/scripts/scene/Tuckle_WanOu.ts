@@ -5,7 +5,7 @@
 import { Component, Node, find, instantiate, registerClass, tween, type EventTouch } from '../../../engine/index.ts';
 import { EMPTY, FRONT, canDrop, indexOfId, isBox } from './TuckleBoard.ts';
 import { boxName, boxToyName, readShelfName, readToyName } from './TuckleNodes.ts';
-import { tuckleGame, storedLevelText, type Tuckle_Game } from './Tuckle_Game.ts';
+import { tuckleGame, storedPlayedLevel, type Tuckle_Game } from './Tuckle_Game.ts';
 import { TuckleAudio } from '../global/TuckleAudio.ts';
 
 const DRAG_ORDER = 500;
@@ -147,7 +147,7 @@ export class Tuckle_WanOu extends DraggedToy {
 
   /** Level 1's hands: a toy of shelf 11 or 14 ends the second; any other shows it and ends the first. */
   private handOver(): void {
-    if (parseInt(storedLevelText(), 10) !== 1) return;
+    if (storedPlayedLevel() !== 1) return;
     const at = readToyName(this.node.name);
     const canvas = find('Canvas');
     if (!at || !canvas) return;
