@@ -1,12 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: they build and serve the collection and drive it in Chromium.
+// Browser tests: they serve the built collection and drive it in Chromium. Each file has its own
+// server port and browser, so files run side by side (E2E_WORKERS sets how many at once).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 3)));
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 120_000,
+    globalSetup: ['e2e/global-setup.ts'],
+    testTimeout: 180_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    pool: 'forks',
+    maxWorkers: workers,
   },
 });

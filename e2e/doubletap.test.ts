@@ -38,10 +38,12 @@ describe('a double tap in Chromium', () => {
     await toHome(game);
     const r = await game.rect('Canvas/btnStart');
     const press = (): Promise<void> => (touch ? game.page.touchscreen.tap(r.cx, r.cy) : game.page.mouse.click(r.cx, r.cy));
+    // a person's double tap: the second tap follows the first at once, landing on the home
+    // or on the menu as it comes up (waiting for the menu first would let a loaded machine
+    // stretch the pair past a double tap)
     await press();
-    // the second tap of the pair lands as the menu comes up
+    await press();
     await game.waitForScene('CollectionMenu');
-    await press();
     await game.page.waitForTimeout(1500);
     expect(await game.sceneName()).toBe('CollectionMenu');
     expect(await game.page.evaluate(() => window.__engine!.exists('Canvas/DialogLoading'))).toBe(false);

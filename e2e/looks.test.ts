@@ -77,7 +77,8 @@ async function toMode(game: GamePage, slot: number): Promise<void> {
   await game.waitForScene('TwoPlayerGame');
 }
 
-describe('the skeletons a player meets, close up', () => {
+// each test opens pages of its own: they run side by side
+describe.concurrent('the skeletons a player meets, close up', () => {
   it('the match-three king swings at his pillar ("zhandou")', async () => {
     const game = await app.open('?scene=Quorrin', { deviceScaleFactor: 3 });
     await game.waitForScene('Quorrin');
@@ -132,18 +133,24 @@ describe('the skeletons a player meets, close up', () => {
   });
 });
 
-describe('every scene draws what it is', () => {
+describe.concurrent('every scene draws what it is', () => {
   it('each registered scene opened by ?scene=', async () => {
-    const first = await app.open();
+    // a page opened with ?scene= fetches every game's scenes first
+    const first = await app.open('?scene=CollectionLoading');
     const names = await first.page.evaluate(() => window.__engine!.director.sceneNames());
-    expect(names.length).toBeGreaterThan(5);
-    for (const name of names.filter((n) => !TEST_SCENES.has(n) && !HALL_SCENES.has(n))) {
-      const game = await app.open(`?scene=${name}`);
-      // a loading scene may hand over to the next one at once: what runs then is looked at
-      await game.waitFrames(10);
-      await look(game, name, 1.5, true);
-      await game.page.close();
-    }
+    expect(names).toEqual(expect.arrayContaining(['CollectionHome', 'PyrelGame', 'Quorrin', 'TwoPlayerHome', 'GameHome', 'Game_Varnath']));
+    const queue = names.filter((n) => !TEST_SCENES.has(n) && !HALL_SCENES.has(n));
+    // a few pages at a time, each scene on a page of its own
+    const visit = async (): Promise<void> => {
+      for (let name = queue.shift(); name; name = queue.shift()) {
+        const game = await app.open(`?scene=${name}`);
+        // a loading scene may hand over to the next one at once: what runs then is looked at
+        await game.waitFrames(10);
+        await look(game, name, 1.5, true);
+        await game.page.close();
+      }
+    };
+    await Promise.all([visit(), visit(), visit()]);
   }, 240_000);
 
   it.each(HALL_SLOTS)('two-player slot %i, reached with the wheel, played against a friend', async (slot) => {
