@@ -357,4 +357,26 @@ describe('long frames', () => {
     // the chunk's one item was counted, so the feeder placed the next
     expect(h.find('Canvas/parkour')!.children.filter((n) => n.name === 'coin')).toHaveLength(2);
   });
+
+  // a quarter second at double speed carries an obstacle by the rider some 330 units, ten
+  // times the body box; wherever a frame happens to fall, it must still meet the rider
+  it.each(['stone', 'door', 'cloud'] as const)('with quarter-second frames at double speed a %s in the lane still hits', (kind) => {
+    const h = getH();
+    const missed: number[] = [];
+    for (let phase = 0; phase < 330; phase += 30) {
+      const m = openRun(h, [{ name: 'one', items: [{ kind, lane: 1, h: 200 + phase }] }]);
+      m.speedRatio = 2;
+      for (let t = 0; t < 6 && m.isCanOpreate; t += 0.25) director.tick(0.25);
+      if (m.isCanOpreate) missed.push(phase);
+    }
+    expect(missed).toEqual([]);
+  });
+
+  it('with quarter-second frames at double speed a coin in the lane is still picked up', () => {
+    const h = getH();
+    const m = openRun(h, [{ name: 'one', items: [{ kind: 'coin', lane: 1, h: 200 }] }]);
+    m.speedRatio = 2;
+    for (let t = 0; t < 6 && m.levelCoinSum === 0; t += 0.25) director.tick(0.25);
+    expect(m.levelCoinSum).toBe(1);
+  });
 });

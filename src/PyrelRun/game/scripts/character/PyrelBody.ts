@@ -23,6 +23,12 @@ export const CHARACTER_BOXES: Readonly<Record<number, BoxDef>> = {
   [TAG_MAGNET]: { w: 720, h: 900, ox: 0, oy: 200 },
 };
 
+/**
+ * The road moves in slices no longer than the body box is tall, with a contact test after
+ * each, so however long a frame no obstacle steps over the rider between two tests.
+ */
+export const ROAD_SLICE_UNITS = CHARACTER_BOXES[TAG_BODY].h;
+
 export const MOVE_SECONDS = 0.1;
 /** Each half of a jump; a squat lasts two of them. */
 export const JUMP_LEG_SECONDS = 0.2;

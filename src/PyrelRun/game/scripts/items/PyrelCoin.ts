@@ -17,8 +17,8 @@ export class PyrelCoin extends PyrelItems {
 
   get isFlying(): boolean { return this.target !== null; }
 
-  update(dt: number): void {
-    super.update(dt);
+  advance(dt: number): void {
+    super.advance(dt);
     const t = this.target;
     if (!t || !t.isValid || !this.node.isValid || this.manager.isPause) return;
     // aim at the character's foot point

@@ -18,10 +18,19 @@ export class PyrelDemon extends PyrelStone {
     this.face();
   }
 
-  update(dt: number): void {
-    super.update(dt);
+  advance(dt: number): void {
+    super.advance(dt);
     if (!this.node.isValid || !this.isSimulate || this.manager.isPause) return;
-    this.node.x += this.direction * demonWalkSpeed(this.startPos.y - this.node.y) * dt;
+    this.node.x += this.direction * this.walkSpeed() * dt;
+  }
+
+  currentSpeed(): number {
+    // it falls straight down and walks sideways
+    return this.isSimulate ? Math.hypot(super.currentSpeed(), this.walkSpeed()) : super.currentSpeed();
+  }
+
+  private walkSpeed(): number {
+    return demonWalkSpeed(this.startPos.y - this.node.y);
   }
 
   onCollisionEnter(other: Collider, self: Collider): void {

@@ -8,13 +8,16 @@
 // margin, a lane change counts over the whole stretch it sweeps in a frame, a jump or squat
 // protects one frame less than in play and ends a frame later, and an obstacle is deadly
 // on every frame of contact, not only the first. A chunk it passes is passable in play.
+// Its frame is play's contact step: at 60 frames a second no item moves further than the
+// road's slice, so play tests contacts once a frame too (a path that would need slicing throws).
 import {
-  CHARACTER_BOXES, CHARACTER_Y, FOOT_Y, START_LANE, TAG_BODY, TAG_PICK, jumpSeconds, moveSeconds,
+  CHARACTER_BOXES, CHARACTER_Y, FOOT_Y, ROAD_SLICE_UNITS, START_LANE, TAG_BODY, TAG_PICK, jumpSeconds, moveSeconds,
 } from '../character/PyrelBody.ts';
 import { ITEM_KINDS, isObstacle, type ObstacleKind } from '../items/PyrelItemKinds.ts';
 import { placeOf, type ChunkDef, type ChunkItem, type Lane } from './PyrelChunkDefs.ts';
 import {
-  LANE_X, START_LINE_Y, boxTouchesEdge, demonWalkSpeed, newMotion, reachStartLine, stepMotion, type ItemMotion,
+  LANE_X, START_LINE_Y, boxTouchesEdge, demonWalkSpeed, motionSpeed, newMotion, reachStartLine, roadSlices, stepMotion,
+  type ItemMotion,
 } from './PyrelRoad.ts';
 
 export const FRAME = 1 / 60;
@@ -71,6 +74,8 @@ export function itemPath(item: ChunkItem, s: number, maxFrames = 6000): ItemPath
   const cx: number[] = [], hw: number[] = [], yb: number[] = [], yp: number[] = [], ny: number[] = [];
   let nearFrom = -1, nearTo = -1, clearFrame = -1, touchBody = -1;
   for (let f = 1; f < maxFrames; f++) {
+    const speed = demon && walking ? Math.hypot(motionSpeed(m, s), demonWalkSpeed(m.startY - m.y)) : motionSpeed(m, s);
+    if (roadSlices(speed, FRAME, ROAD_SLICE_UNITS) > 1) throw new Error(`${kind} moves further in a frame than play's contact step`);
     // update: the base motion, then the demon's walk
     stepMotion(m, s, FRAME);
     if (demon && walking) m.x += walkDir * demonWalkSpeed(m.startY - m.y) * FRAME;

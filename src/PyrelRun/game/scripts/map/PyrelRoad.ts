@@ -84,11 +84,25 @@ export function stepMotion(m: ItemMotion, s: number, dt: number): boolean {
     return false;
   }
   const d = travelled(m);
-  const v = m.adjustedSpeed * s + (d / 3) * m.factor * s;
+  const v = motionSpeed(m, s);
   m.x += m.dir.x * v * dt;
   m.y += m.dir.y * v * dt;
   m.scale = m.startScale * (1 + d / SCALE_DISTANCE);
   return m.y <= REMOVE_Y;
+}
+
+/** How fast the item moves now, in units a second, at the run's speed factor `s`. */
+export function motionSpeed(m: ItemMotion, s: number): number {
+  if (!m.isSimulate) return ITEM_SPEED * s;
+  return m.adjustedSpeed * s + (travelled(m) / 3) * m.factor * s;
+}
+
+/**
+ * Into how many slices a frame of `dt` seconds is cut when the fastest item moves `fastest`
+ * units a second: no slice carries it further than `sliceUnits`.
+ */
+export function roadSlices(fastest: number, dt: number, sliceUnits: number, most = 64): number {
+  return Math.min(most, Math.max(1, Math.ceil((fastest * dt) / sliceUnits - 1e-9)));
 }
 
 /** Draw order: lower items in front. */

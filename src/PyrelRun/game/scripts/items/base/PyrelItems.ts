@@ -4,7 +4,7 @@
 import { BoxCollider, Component, registerClass, tween, type Collider, type Node } from '../../../../../engine/index.ts';
 import { PyrelManager } from '../../../../main/scripts/global/PyrelManager.ts';
 import {
-  ITEM_SPEED, newMotion, reachStartLine, stepMotion, travelled, zOfY, type ItemMotion,
+  ITEM_SPEED, motionSpeed, newMotion, reachStartLine, stepMotion, travelled, zOfY, type ItemMotion,
 } from '../../map/PyrelRoad.ts';
 
 export const START_LINE_NAME = 'startLine';
@@ -38,7 +38,22 @@ export class PyrelItems extends Component {
     this.adjustedSpeed = this.speed * this.motion.factor;
   }
 
+  /** On the road the chunk holder moves its items, in slices; anywhere else an item moves itself. */
   update(dt: number): void {
+    const road = this.manager.mapCreator;
+    if (road?.isValid && road.node === this.node.parent) return;
+    this.advance(dt);
+  }
+
+  /** How fast the item moves now, in units a second. */
+  currentSpeed(): number {
+    const m = this.motion;
+    m.adjustedSpeed = this.adjustedSpeed;
+    return motionSpeed(m, this.manager.speedRatio);
+  }
+
+  /** One step of `dt` seconds down the road. */
+  advance(dt: number): void {
     if (this.manager.isPause) return;
     const m = this.motion, n = this.node;
     m.x = n.x; m.y = n.y;
@@ -82,7 +97,7 @@ export class PyrelItems extends Component {
   }
 
   simulate(dt: number): void {
-    this.update(dt);
+    this.advance(dt);
   }
 
   /** The item's own collider box, from its kind's settings. */
