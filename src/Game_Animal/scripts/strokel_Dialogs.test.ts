@@ -94,6 +94,19 @@ describe('the win dialog', () => {
     expect(game.labStage!.string).toBe(caption);
   });
 
+  it('continue closes the win dialog for good: three levels won leave no dialog behind', () => {
+    const h = getH();
+    const game = openLevel(h, 0, { stage: 0 });
+    const wins = () => h.find('Canvas')!.children.filter((c) => c.name === 'win' && c.isValid);
+    for (const caption of ['第2关', '第3关', '第4关']) {
+      winLevel(game);
+      expect(wins()).toHaveLength(1);
+      h.tap('Canvas/win/dialog/btnContinue');
+      h.step();
+      expect([wins().length, game.labStage!.string]).toEqual([0, caption]);
+    }
+  });
+
   it('the back button leaves the board won until the reset, which builds the next level', () => {
     const h = getH();
     const game = openLevel(h, 0, { stage: 1 });

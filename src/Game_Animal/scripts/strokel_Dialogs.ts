@@ -69,7 +69,8 @@ export class strokel_win extends Component {
   onClickContinue(): void {
     DataManager.play_effect('click');
     adUtils.executeContinue(Step.结算, () => {
-      this.node.active = false;
+      // gone, not hidden: each win makes its own dialog, so a hidden one would stay behind
+      this.node.destroy();
       if (DataManager.curStage >= LEVEL_COUNT) director.loadScene(MENU_SCENE);
       else this.root?.nextStage();
     });

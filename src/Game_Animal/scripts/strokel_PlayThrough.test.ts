@@ -31,13 +31,14 @@ describe('a first visit from the hub', () => {
     h.step();
     expect(game.labStage!.string).toBe('第2关');
     expect(game.nodeGuide!.active).toBe(false);
-    expect(h.find('Canvas/win')!.active).toBe(false);
+    expect(h.find('Canvas/win')).toBeNull();
 
     // level 2 has two covering paths; the table's one is drawn in one drag
     drag(h, game, tablePath(1));
-    // the first win dialog stays hidden under the second
-    const shownWins = () => h.find('Canvas')!.children.filter((n) => n.name === 'win' && n.active).length;
-    expect(h.until(() => shownWins() === 1, 1)).toBe(true);
+    // one win dialog at a time: the first is gone, the second shows
+    const wins = () => h.find('Canvas')!.children.filter((n) => n.name === 'win' && n.isValid);
+    expect(h.until(() => wins().length === 1, 1)).toBe(true);
+    expect(wins()[0].active).toBe(true);
     expect(game.over).toBe(true);
     h.advance(1.5);
     expect(DataManager.playerData).toMatchObject({ stage: 2, stages: { 0: 1, 1: 1 }, curStage: 2, rewardStage: 3, money: 140 });
