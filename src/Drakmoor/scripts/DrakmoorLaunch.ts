@@ -13,6 +13,9 @@ import './effects/DragonEffects.ts';
 import './ui/Utils2.ts';
 import './ui/InfiniteSlidingUI.ts';
 import './ui/LargenGesture.ts';
+// the windows the arena opens: trial, win, skin, and the win window's share and prizes
+import '../windows/OfferWindows.ts';
+import '../windows/RewardWindows.ts';
 
 export const DRAGON_SCENE = ARENA_SCENE;
 export const DRAGON_WAIT = 1;

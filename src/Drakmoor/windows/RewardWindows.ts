@@ -108,7 +108,8 @@ export class GetAwardWindow extends DragonWindow {
       const tile = spriteNode('prize' + i, look.tile, x, 0);
       if (p.prizeType === 'fish') {
         const fish = new Node('fish_ske');
-        fish.scale = 0.5;
+        fish.scale = 0.3;
+        fish.y = 18;
         const display = fish.addComponent(ArmatureDisplay);
         display.dragonAsset = fishLook(p.prizeIndex);
         display.playAnimation('fish' + p.prizeIndex, 0);

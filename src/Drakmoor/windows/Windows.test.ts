@@ -102,6 +102,12 @@ describe('the coin window', () => {
 describe('the sign-in window', () => {
   const GET = 'Canvas/signWindow/dialog/btnGet';
 
+  /** The game launched again some days later, at a whole millisecond as a device clock reads. */
+  function relaunchAfter(days: number): void {
+    h.clock.advance(days * 86_400_000 + (1 - (Date.now() % 1)) % 1);
+    prepareDragon();
+  }
+
   it('the sign button claims the day once; reopened the same day it pays nothing more', () => {
     record().coin = 0;
     openHome();
@@ -128,8 +134,7 @@ describe('the sign-in window', () => {
     h.tap(GET);
     h.advance(3);
     // a launch on the next day
-    h.clock.advance(86_400_000);
-    prepareDragon();
+    relaunchAfter(1);
     expect(record().signInfo).toEqual({ days: 1, allow: true });
     openHome(2);
     h.advance(0.6);
@@ -140,8 +145,7 @@ describe('the sign-in window', () => {
     expect(record().coin).toBe(SIGN_REWARDS[0] + SIGN_REWARDS[1]);
     expect(stored().signInfo).toEqual({ days: 2, allow: false });
     // the Monday after
-    h.clock.advance(6 * 86_400_000);
-    prepareDragon();
+    relaunchAfter(6);
     openHome();
     h.tap('Canvas/btn_sign');
     h.advance(0.6);
