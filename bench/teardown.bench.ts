@@ -25,8 +25,12 @@ function leave(count: number, runs: number): number {
 }
 
 export function run(): void {
+  const ms: number[] = [];
   for (const [count, runs] of [[1000, 21], [10000, 9]] as const) {
-    const ms = leave(count, runs);
-    console.log(`scene-change frame (${count.toLocaleString('en')} tweened nodes): median ${ms.toFixed(3)} ms, per node ${((ms * 1000) / count).toFixed(3)} µs`);
+    ms.push(leave(count, runs));
+    const m = ms[ms.length - 1];
+    console.log(`scene-change frame (${count.toLocaleString('en')} tweened nodes): median ${m.toFixed(3)} ms, per node ${((m * 1000) / count).toFixed(3)} µs`);
   }
+  const ratio = ms[1] / ms[0];
+  console.log(`  10,000 vs 1,000 nodes: ${ratio.toFixed(1)}× (goal ≤ 12×: ${ratio <= 12 ? 'ok' : 'OVER'})`);
 }

@@ -228,8 +228,7 @@ class Director {
 
   private updatePhase(dt: number, late: boolean): void {
     const list = this.liveNow;
-    let n = 0;
-    for (const c of engine.live) list[n++] = c;
+    const n = engine.live.copyInto(list);
     // shrinking only when it is much too long keeps the steady frame from reallocating
     if (list.length > 2 * n + 64) list.length = n;
     for (let i = 0; i < n; i++) {

@@ -199,6 +199,38 @@ describe('instantiate of a node tree', () => {
 describe('reparenting', () => {
   beforeEach(() => { log.length = 0; });
 
+  it('a copy of a running node updates on its own, and updates keep their order as many come and go', () => {
+    const order: string[] = [];
+    class Ticker extends Component {
+      label = '';
+      update() { order.push(this.label); }
+    }
+    const canvas = emptyScene().getChildByName('Canvas')!;
+    const make = (label: string) => {
+      const n = new Node(label);
+      n.addComponent(Ticker).label = label;
+      canvas.addChild(n);
+      return n;
+    };
+    const first = make('first');
+    const crowd = Array.from({ length: 80 }, (_, i) => make(`c${i}`));
+    const last = make('last');
+    h.step();
+    const copy = instantiate(first);
+    copy.getComponent(Ticker)!.label = 'copy';
+    canvas.addChild(copy);
+    for (const n of crowd) n.active = false;
+    order.length = 0;
+    h.step();
+    expect(order).toEqual(['first', 'last', 'copy']);
+    crowd[3].active = true;
+    last.destroy();
+    h.step();
+    order.length = 0;
+    h.step();
+    expect(order).toEqual(['first', 'copy', 'c3']);
+  });
+
   it('moves a node between active parents without disabling it, and wakes or sleeps it as the new parent is', () => {
     emptyScene();
     const canvas = h.find('Canvas')!;

@@ -93,6 +93,8 @@ export class Node extends EventTarget {
   /** @internal */ _persistent = false;
   /** @internal Disposing all its children: they need not take themselves off its list. */
   _disposingChildren = false;
+  /** @internal The first of the running tweens on it (kept by the tween manager). */
+  _tweens: unknown = null;
 
   constructor(name = 'New Node') {
     super();
@@ -469,8 +471,8 @@ export class Node extends EventTarget {
       // whatever was added meanwhile stays
       this.children = this.children.filter((c) => c.parent === this);
     }
-    for (const comp of this._components.slice()) comp._dispose();
-    this._components = [];
+    eachOfCopy(this._components, disposeComponent);
+    this._components.length = 0;
     this._disposed = true;
     const p = this.parent;
     if (p) {
@@ -529,6 +531,10 @@ export class Component {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyRequested = false;
   /** @internal */ _disposed = false;
+  /** @internal The first of the running tweens on it (kept by the tween manager). */
+  _tweens: unknown = null;
+  /** @internal Place among the live components, -1 when not live. */
+  _liveSlot = -1;
 
   get name(): string { return this.node ? `${this.node.name}<${getClassName(this)}>` : getClassName(this); }
 
@@ -679,12 +685,37 @@ function deactivateTree(root: Node): void {
   const visit = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
-    for (const comp of n._components.slice()) disableComponent(comp);
+    eachOfCopy(n._components, disableComponent);
     runHooks(engine.hooks.nodeDeactivated, n);
     for (const c of n.children) visit(c);
   };
   visit(root);
 }
+
+/** Lists reused by eachOfCopy, one per depth of nesting. */
+const copyBuffers: unknown[][] = [];
+let copyDepth = 0;
+
+/**
+ * Calls fn on each item of a list as it is now (fn may change the list), through a reused
+ * list rather than a copy per call: teardown runs this for every node of a scene.
+ */
+function eachOfCopy<T>(list: readonly T[], fn: (x: T) => void): void {
+  const n = list.length;
+  if (n === 0) return;
+  if (n === 1) { fn(list[0]); return; }
+  const buf = (copyBuffers[copyDepth] ??= []) as T[];
+  for (let i = 0; i < n; i++) buf[i] = list[i];
+  copyDepth++;
+  try {
+    for (let i = 0; i < n; i++) fn(buf[i]);
+  } finally {
+    copyDepth--;
+    for (let i = 0; i < n; i++) buf[i] = undefined as T;
+  }
+}
+
+function disposeComponent(c: Component): void { c._dispose(); }
 
 /** @internal Used by the director to bring a scene tree to life. */
 export function activateScene(scene: Scene): void {
@@ -699,7 +730,7 @@ export function deactivateScene(scene: Scene): void {
 
 // ---- instantiate -------------------------------------------------------------
 
-const INTERNAL_KEYS = new Set(['node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyRequested', '_disposed']);
+const INTERNAL_KEYS = new Set(['node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyRequested', '_disposed', '_tweens', '_liveSlot']);
 
 /** Deep-clones a node tree with its components; references inside the tree point to the clones. */
 /** A component setting that instantiate copies, with its references pointed into the copy. */

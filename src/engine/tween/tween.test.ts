@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, easeIn, easeOut, easing, Node, tween, Tween } from '../index.ts';
+import { Component, director, easeIn, easeOut, easing, instantiate, Node, tween, Tween } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
 let h: Harness;
@@ -108,6 +108,30 @@ describe('tween chains', () => {
     expect(n.y).toBeCloseTo(75);
     h.advance(0.5);
     expect([n.x, n.y]).toEqual([100, 0]);
+  });
+
+  it('stops only the tweens of the target it is asked about', () => {
+    class Fill extends Component { progress = 0; }
+    const fill = n.addComponent(Fill);
+    tween(fill).to(1, { progress: 1 }).start();
+    h.advance(0.25);
+    // a copy of the node starts with no tweens of its own; its going stops none of the original's
+    const copy = instantiate(n);
+    h.find('Canvas')!.addChild(copy);
+    copy.destroy();
+    h.advance(0.25);
+    expect(fill.progress).toBeCloseTo(0.5);
+    // a tween moved to another target while running is stopped with that one
+    const a = { v: 0 }, b = { v: 0 };
+    const onA = tween(a).to(1, { v: 1 }).start();
+    const moved = tween(a).to(1, { v: 1 }).start().target(b);
+    Tween.stopAllByTarget(b);
+    expect([onA.isRunning, moved.isRunning]).toEqual([true, false]);
+    const again = tween(a).to(1, { v: 2 }).start();
+    Tween.stopAllByTarget(a);
+    expect([onA.isRunning, again.isRunning]).toEqual([false, false]);
+    h.advance(0.5);
+    expect(fill.progress).toBe(1);
   });
 
   it('tweens numbers on any object', () => {

@@ -3,7 +3,7 @@
 // the engine pause, and dies with the node.
 import { Node, Component } from '../core/node.ts';
 import { director } from '../core/director.ts';
-import { engine, EPSILON } from '../core/state.ts';
+import { closeSlotHoles, engine, EPSILON } from '../core/state.ts';
 import { Vec2 } from '../core/math.ts';
 import { resolveEasing, type EasingFn } from './easing.ts';
 
@@ -234,21 +234,40 @@ class RepeatAction extends Action {
 
 // The running tweens in start order. A stopped tween leaves a hole (null) that is closed
 // after the frame's step, so stepping copies nothing; tweens started during the step wait
-// for the next frame. Each target also knows its own tweens, so a node that goes stops
-// its tweens without a scan of all the others.
+// for the next frame. Each target also knows its own tweens, as a list threaded through
+// them (its head on the node or component itself, or in a map for other objects), so a
+// node that goes stops its tweens without a scan of all the others and without a lookup.
 let running: (Tween<any> | null)[] = [];
 let holes = 0;
 /** Loops over `running` in progress: holes are closed only when none is. */
 let busy = 0;
-const byTarget = new Map<object, Set<Tween<any>>>();
+const otherHeads = new Map<object, Tween<any>>();
+
+type Filed = { _tweens: unknown };
+function filedOn(target: object): target is Filed {
+  return target instanceof Node || target instanceof Component;
+}
+
+function headOf(target: object): Tween<any> | null {
+  return filedOn(target) ? (target._tweens as Tween<any> | null) : (otherHeads.get(target) ?? null);
+}
+
+function setHead(target: object, tw: Tween<any> | null): void {
+  if (filedOn(target)) target._tweens = tw;
+  else if (tw) otherHeads.set(target, tw);
+  else otherHeads.delete(target);
+}
 
 function addRunning(tw: Tween<any>): void {
   tw._slot = running.length;
   running.push(tw);
-  let own = byTarget.get(tw._target);
-  if (!own) { own = new Set(); byTarget.set(tw._target, own); }
-  own.add(tw);
-  tw._indexedOn = tw._target;
+  const target = tw._target;
+  const head = headOf(target);
+  tw._prevOn = null;
+  tw._nextOn = head;
+  if (head) head._prevOn = tw;
+  setHead(target, tw);
+  tw._indexedOn = target;
 }
 
 function removeRunning(tw: Tween<any>): void {
@@ -256,31 +275,29 @@ function removeRunning(tw: Tween<any>): void {
   running[tw._slot] = null;
   tw._slot = -1;
   holes++;
-  const own = byTarget.get(tw._indexedOn);
-  if (own) {
-    own.delete(tw);
-    if (own.size === 0) byTarget.delete(tw._indexedOn);
-  }
+  const prev = tw._prevOn, next = tw._nextOn;
+  if (next) next._prevOn = prev;
+  if (prev) prev._nextOn = next;
+  else setHead(tw._indexedOn, next);
+  tw._prevOn = tw._nextOn = null;
   // closed here too, for the engine pause, when no step runs
   if (busy === 0 && holes > 32 && holes * 2 > running.length) closeHoles();
 }
 
 function closeHoles(): void {
-  let j = 0;
-  for (let i = 0; i < running.length; i++) {
-    const tw = running[i];
-    if (!tw) continue;
-    tw._slot = j;
-    running[j++] = tw;
-  }
-  running.length = j;
+  closeSlotHoles(running, setSlot);
   holes = 0;
 }
 
+function setSlot(tw: Tween<any>, i: number): void { tw._slot = i; }
+
 function stopTarget(target: object): void {
-  const own = byTarget.get(target);
-  if (!own) return;
-  for (const tw of Array.from(own)) tw.stop();
+  let tw = headOf(target);
+  while (tw) {
+    const next = tw._nextOn;
+    tw.stop();
+    tw = next;
+  }
 }
 
 function eachRunning(fn: (tw: Tween<any>) => void): void {
@@ -297,10 +314,15 @@ function eachRunning(fn: (tw: Tween<any>) => void): void {
 }
 
 function clearRunning(): void {
-  for (const tw of running) if (tw) tw._slot = -1;
+  for (const tw of running) {
+    if (!tw) continue;
+    tw._slot = -1;
+    if (filedOn(tw._indexedOn)) tw._indexedOn._tweens = null;
+    tw._prevOn = tw._nextOn = null;
+  }
   running = [];
   holes = 0;
-  byTarget.clear();
+  otherHeads.clear();
 }
 
 function targetNode(target: any): Node | null {
@@ -327,6 +349,8 @@ export class Tween<T extends object = any> {
   /** @internal */ _target: T;
   /** @internal Index in the running list, -1 when not running. */ _slot = -1;
   /** @internal The target it is filed under while running. */ _indexedOn: object = {};
+  /** @internal Neighbours among the running tweens of that target. */ _prevOn: Tween<any> | null = null;
+  /** @internal */ _nextOn: Tween<any> | null = null;
   private actions: Action[] = [];
   private root: Action | null = null;
   private begun = false;
