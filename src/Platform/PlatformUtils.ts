@@ -67,6 +67,11 @@ export function buildRemoteAddress(
   return `${server}/web/2023/${folder}/${text(companyName)}/${text(appName)}/config${text(version)}.json`;
 }
 
+/** An HTTP status that is not success (0: a host that reports none). */
+function isFailureStatus(status: number): boolean {
+  return status !== 0 && (status < 200 || status >= 300);
+}
+
 /** Reads a remote body: a plain record, or null when it is empty, not JSON or not a record. */
 export function parseRemoteBody(body: unknown): { config: ServerConfigRecord | null; reason: string } {
   let value: unknown = body;
@@ -160,6 +165,9 @@ export class PlatformUtils {
       if (config) {
         setServerConfig(config);
         console.log('远程配置已加载');
+      } else if (isFailureStatus(result.status)) {
+        // say so: "not JSON" would hide that the server answered with an error page
+        console.error(`远程配置请求失败: HTTP ${result.status}, 使用默认配置`);
       } else {
         console.error(reason + ', 使用默认配置');
       }

@@ -109,16 +109,19 @@ describe('remote configuration over HTTP', () => {
   });
 
   it.each([
-    ['an empty body', send(200, '')],
-    ['HTML', send(200, '<!doctype html><title>502</title>', 'text/html')],
-    ['JSON null', send(200, 'null')],
-    ['a JSON number', send(200, '42')],
-    ['a JSON text', send(200, '"config"')],
-    ['a JSON list', send(200, '[{"celue":{}}]')],
-    ['a dropped connection', (req: IncomingMessage) => req.socket.destroy()],
-  ] as [string, Reply][])('%s keeps the merged defaults', async (_name, answer) => {
+    ['an empty body', send(200, ''), '远程配置为空, 使用默认配置'],
+    ['HTML', send(200, '<!doctype html><title>502</title>', 'text/html'), '远程配置不是JSON, 使用默认配置'],
+    ['a 404 page', send(404, '<!doctype html><title>Not Found</title>', 'text/html'), '远程配置请求失败: HTTP 404, 使用默认配置'],
+    ['an empty 503', send(503, ''), '远程配置请求失败: HTTP 503, 使用默认配置'],
+    ['JSON null', send(200, 'null'), '远程配置不是对象, 使用默认配置'],
+    ['a JSON number', send(200, '42'), '远程配置不是对象, 使用默认配置'],
+    ['a JSON text', send(200, '"config"'), '远程配置不是对象, 使用默认配置'],
+    ['a JSON list', send(200, '[{"celue":{}}]'), '远程配置不是对象, 使用默认配置'],
+    ['a dropped connection', (req: IncomingMessage) => req.socket.destroy(), null],
+  ] as [string, Reply, string | null][])('%s keeps the merged defaults', async (_name, answer, line) => {
     reply = answer;
     expect(await startUp()).toBe(1);
+    if (line) expect(console.error).toHaveBeenCalledWith(line);
     expect(ServerConfig.celue).toEqual(defaultCelue());
     expect(ServerConfig.fuXuanKuang).toBe(100);
     expect(packages).toEqual(['bao1', 'bao2']);
