@@ -10,6 +10,7 @@ import { modePrefabPath } from '../global/TwoPlayerResource.ts';
 import { GameMode } from '../enum/TwoPlayerGameMode.ts';
 import { MODE_NAMES, ModeName } from '../enum/TwoPlayerModeName.ts';
 import { DETAILS_SCENE, GAME_SCENE, MENU_SCENE } from './TwoPlayerDetails.ts';
+import { HALL_MENU_SCENE } from './TwoPlayerHome.ts';
 import { hallPictures } from './hallLook.ts';
 import { buildModePlaceholder } from './TwoPlayerModePlaceholders.ts';
 
@@ -139,6 +140,17 @@ describe('a mode prefab that cannot be loaded', () => {
     getH().open(DETAILS_SCENE);
     getH().advance(3);
     expect(manager().preLevel?.name).toBe('Runnaby');
+  });
+
+  it('opened with no mode chosen, it asks for no prefab and opens the hall\'s menu', () => {
+    const warn = vi.spyOn(console, 'warn');
+    openDetails('');
+    getH().step(3);
+    expect(getH().scene().name).toBe(HALL_MENU_SCENE);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    getH().tap('Canvas/scrollView/view/content/Rebounda');
+    getH().advance(1.5);
+    expect([getH().scene().name, manager().modeName]).toEqual([DETAILS_SCENE, 'Rebounda']);
   });
 
   it('an unknown mode name leaves the frames and offers no level', () => {

@@ -11,6 +11,7 @@ import { modePrefabPath } from '../global/TwoPlayerResource.ts';
 import { TwoPlayerTween } from '../utils/TwoPlayerTween.ts';
 import { GameMode } from '../enum/TwoPlayerGameMode.ts';
 import { ModeName, modeValue } from '../enum/TwoPlayerModeName.ts';
+import { HALL_MENU_SCENE } from './TwoPlayerHome.ts';
 
 export const DETAILS_SCENE = 'TwoPlayerDetails';
 export const GAME_SCENE = 'TwoPlayerGame';
@@ -34,6 +35,12 @@ export class TwoPlayerDetails extends Component {
 
   onLoad(): void {
     const manager = TwoPlayerManager.getInstance();
+    if (manager.modeName === '') {
+      // opened by address with no mode chosen: the hall's menu is where one is chosen
+      console.log('未选择双人模式, 打开大厅菜单');
+      TwoPlayerTransition.getInstance().loadScene(HALL_MENU_SCENE);
+      return;
+    }
     manager.isCanOpreate = false;
     TwoPlayerTransition.getInstance().sceneIn();
     if (this.nodeText) TwoPlayerTween.getInstance().FlutteringUpDown(this.nodeText, LOADING_TEXT_AMPLITUDE);
