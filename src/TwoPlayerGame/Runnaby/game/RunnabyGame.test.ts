@@ -79,6 +79,36 @@ describe('loading the runner', () => {
     expect(btn.angle).toBe(180);
   });
 
+  it('neither runner runs under a flip button, from the start on and after flips', () => {
+    const game = open();
+    const onScreen = (n: Node) => {
+      const cam = cameraForNode(n)!;
+      const b = n.getBoundingBoxToWorld();
+      const lo = cam.worldToScreen({ x: b.x, y: b.y }), hi = cam.worldToScreen({ x: b.x + b.width, y: b.y + b.height });
+      return { x0: Math.min(lo.x, hi.x), x1: Math.max(lo.x, hi.x), y0: Math.min(lo.y, hi.y), y1: Math.max(lo.y, hi.y) };
+    };
+    const covered: string[] = [];
+    const look = (when: string) => {
+      for (const runner of [red(game), blue(game)]) {
+        for (const name of ['btnRed', 'btnBlue']) {
+          const a = onScreen(runner), b = onScreen(getH().find(`${ROOT}/hud/${name}`)!);
+          if (a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1) covered.push(`${when}: ${runner.name} under ${name}`);
+        }
+      }
+    };
+    look('start');
+    toPlay();
+    for (let t = 1; t <= 3; t++) {
+      getH().advance(1);
+      look(`${t} s`);
+      getH().tap(`${ROOT}/hud/btnBlue`);
+      tapRed();
+      land(game, 'blue');
+      look(`${t} s flipped`);
+    }
+    expect(covered).toEqual([]);
+  });
+
   it('leaving turns multi-touch off and forgets the controller', () => {
     open();
     toPlay();

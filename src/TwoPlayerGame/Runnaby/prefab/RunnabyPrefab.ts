@@ -208,7 +208,8 @@ export function buildRunnaby(): Node {
   const hud = new Node('hud');
   hud.setContentSize(720, 1280);
   hud.addChild(buttonNode('btnRed', runnabyLooks.btnRed, root, handler, 'btnRedClick', 230, -520));
-  const btnBlue = buttonNode('btnBlue', runnabyLooks.btnBlue, root, handler, 'btnBlueClick', -230, 520);
+  // blue's button mirrors red's as its lane does: ahead of the runner, never over it
+  const btnBlue = buttonNode('btnBlue', runnabyLooks.btnBlue, root, handler, 'btnBlueClick', 230, 520);
   btnBlue.angle = 180;
   hud.addChild(btnBlue);
   hud.addChild(buttonNode('btnBack', scenePictures.btnBack, root, handler, 'btnBackClick', 300, 0));
