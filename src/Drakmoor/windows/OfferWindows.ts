@@ -2,7 +2,7 @@
 // a creature not reached yet. Windows that hold a game back call the loader's continuation
 // once, taken or not. The arena reaches them, so its launch brings this module along.
 import {
-  ArmatureDisplay, Label, Node, instantiate, registerClass, registerPrefab, type EventTouch,
+  Label, Node, instantiate, registerClass, registerPrefab, type EventTouch,
 } from '../../engine/index.ts';
 import { labelNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
@@ -11,8 +11,9 @@ import { arenaManager, setGroupDeep } from '../scripts/arena/ArenaRefs.ts';
 import { TRIAL_WINDOW } from '../scripts/arena/GameManage_heCheng.ts';
 import { SHOW_NEW_WINDOW, SKIN_PUSH_WINDOW } from '../fish/FishRules.ts';
 import { equip } from '../template/TemplateRules.ts';
-import { fishLook } from '../template/TemplateWindows.ts';
-import { DragonWindow, look, windowButton, windowFrame } from './WindowKit.ts';
+// the result windows, the arena's win window among them
+import '../template/TemplateWindows.ts';
+import { DragonWindow, fishPreview, look, windowButton, windowFrame } from './WindowKit.ts';
 
 export const ARENA_SKIN_WINDOW = 'Drakmoor/prefabs/UI/skinPushWindow';
 /** Levels above the start level that the arena's trial offers. */
@@ -28,14 +29,8 @@ function previewRow(panel: Node, holderName: string, y: number, text: string, la
   return { holder, label: caption.getComponent(Label)! };
 }
 
-function showFish(holder: Node | null, kind: number, scale: number): void {
-  if (!holder) return;
-  const n = new Node('fish_ske');
-  n.scale = scale;
-  const display = n.addComponent(ArmatureDisplay);
-  display.dragonAsset = fishLook(kind);
-  display.playAnimation('fish' + kind, 0);
-  holder.addChild(n);
+function showFish(holder: Node | null, kind: number): void {
+  holder?.addChild(fishPreview(kind, 200));
 }
 
 // ---- a skin for a video ----
@@ -55,7 +50,7 @@ export class SkinPushWindow extends DragonWindow {
     this.role = offeredRole();
     // nothing left to offer: whatever waits goes on at once
     if (this.role < 0) { this.close(true); return; }
-    showFish(this.preview, shopList_role[this.role], 0.5);
+    showFish(this.preview, shopList_role[this.role]);
   }
 
   onButtonClick(event: EventTouch | null): void {
@@ -82,10 +77,10 @@ registerClass('SkinPushWindow', SkinPushWindow);
 function buildSkinPush(): Node {
   const { root, panel, comp } = windowFrame('skinPushWindow', SkinPushWindow, '新皮肤');
   const preview = new Node('preview');
-  preview.setPosition(0, 90);
+  preview.setPosition(0, 100);
   panel.addChild(preview);
   comp.preview = preview;
-  panel.addChild(labelNode('hint', '看视频免费获得并使用', 30, '#6d4c41', 0, -50));
+  panel.addChild(labelNode('hint', '看视频免费获得并使用', 30, '#6d4c41', 0, -62));
   panel.addChild(windowButton('yesButton', look.orange, root, 'SkinPushWindow', '免费领取', 0, -150));
   panel.addChild(windowButton('noButton', look.grey, root, 'SkinPushWindow', '不了', 0, -255));
   return root;
@@ -102,7 +97,7 @@ export class ShowNewWindow extends DragonWindow {
     super.start();
     const level = Number((dragon.PlayerManage as unknown as { roleLevel?: number } | null)?.roleLevel) || 1;
     if (this.levelLabel) this.levelLabel.string = `Lv.${level}`;
-    showFish(this.preview, level, 0.5);
+    showFish(this.preview, level);
   }
 }
 registerClass('ShowNewWindow', ShowNewWindow);

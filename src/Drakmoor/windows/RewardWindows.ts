@@ -1,17 +1,14 @@
 // The template's reward windows: coins for a rewarded video, the dan prizes handed over by a
 // result window, the daily sign-in on the record's week, and the share offer.
-import {
-  ArmatureDisplay, Node, registerClass, registerPrefab, type EventTouch,
-} from '../../engine/index.ts';
+import { Node, registerClass, registerPrefab, type EventTouch } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
 import { templateDialogSignIn, todayText, type SignInStore } from '../../Collection/scripts/template/TemplateDialogSignIn.ts';
 import { buildDialogSignIn, labelNode, picture, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
 import { shopList_role, type SignInfo } from '../scripts/PlayerConfig.ts';
 import { DragonDialog } from '../stage/DragonDialogs.ts';
-import { fishLook } from '../template/TemplateWindows.ts';
 import type { Prize } from '../template/TemplateRules.ts';
-import { DragonWindow, burstPrefab, look, payCoins, recordWallet, windowButton, windowFrame, windowSfx } from './WindowKit.ts';
+import { DragonWindow, burstPrefab, fishPreview, look, payCoins, recordWallet, windowButton, windowFrame, windowSfx } from './WindowKit.ts';
 
 export const COIN_WINDOW = 'prefabs/UI/getCoinWindow';
 export const AWARD_WINDOW = 'prefabs/UI/getAwardWindow';
@@ -107,12 +104,8 @@ export class GetAwardWindow extends DragonWindow {
       const x = (i - (this.prizes.length - 1) / 2) * step;
       const tile = spriteNode('prize' + i, look.tile, x, 0);
       if (p.prizeType === 'fish') {
-        const fish = new Node('fish_ske');
-        fish.scale = 0.3;
-        fish.y = 18;
-        const display = fish.addComponent(ArmatureDisplay);
-        display.dragonAsset = fishLook(p.prizeIndex);
-        display.playAnimation('fish' + p.prizeIndex, 0);
+        const fish = fishPreview(p.prizeIndex, 100);
+        fish.y = 15;
         tile.addChild(fish);
       } else tile.addChild(spriteNode('wuqi', weaponPicture, 0, 10));
       tile.addChild(labelNode('name', p.prizeType === 'fish' ? `鱼${p.prizeIndex}` : `武器${p.prizeIndex}`, 26, '#5d4037', 0, -62));
@@ -133,8 +126,8 @@ const weaponPicture = picture('Drakmoor/textures/windows/weapon', {
 
 registerPrefab(AWARD_WINDOW, () => {
   const { root, panel, comp } = windowFrame('getAwardWindow', GetAwardWindow, '段位奖励');
-  panel.addChild(spriteNode('ribbon', look.ribbon, 0, 190));
-  panel.addChild(labelNode('hint', '恭喜获得', 34, '#ffffff', 0, 190));
+  panel.addChild(spriteNode('ribbon', look.ribbon, 0, 160));
+  panel.addChild(labelNode('hint', '恭喜获得', 34, '#ffffff', 0, 160));
   const list = new Node('list');
   list.setPosition(0, 40);
   panel.addChild(list);

@@ -1,7 +1,7 @@
 // What the dragon template's small windows share: the dialog base with a close that runs once,
 // the wallet of the player record, the coin burst that pays into it, and the window looks.
 import {
-  Node, Prefab, audioEngine, instantiate, registerClass, type AudioClip, type EventTouch, type SpriteFrame,
+  ArmatureDisplay, Node, Prefab, audioEngine, instantiate, registerClass, type AudioClip, type EventTouch, type SpriteFrame,
 } from '../../engine/index.ts';
 import { CollectionData } from '../../Collection/scripts/data/CollectionData.ts';
 import { templateAddCoinTip, type CoinSpender } from '../../Collection/scripts/template/TemplateAddCoinTip.ts';
@@ -15,6 +15,7 @@ import { dragon } from '../scripts/DragonGlobals.ts';
 import { windowCallback } from '../scripts/DragonWindows.ts';
 import { pressedName } from '../scripts/arena/UIManage_heCheng.ts';
 import { DragonDialog } from '../stage/DragonDialogs.ts';
+import { fishLook } from '../template/TemplateWindows.ts';
 
 /** Effects through the hub's sound switch, as the dragon game's sound player plays them. */
 export const windowSfx: SfxPlayer = {
@@ -95,6 +96,17 @@ export function payCoins(node: Node, coins: number): void {
   tip.setPrizeNum(coins);
   tip.setTargetPosition(coinTarget(parent));
   parent.addChild(burst, 2);
+}
+
+/** The role picture of a fish kind, playing, scaled so its longer side is `fit`. */
+export function fishPreview(kind: number, fit: number): Node {
+  const n = new Node('fish_ske');
+  const look = fishLook(kind);
+  n.scale = fit / Math.max(1, look.width, look.height);
+  const display = n.addComponent(ArmatureDisplay);
+  display.dragonAsset = look;
+  display.playAnimation('fish' + kind, 0);
+  return n;
 }
 
 /**
