@@ -311,3 +311,17 @@ export async function toMenu(game: GamePage): Promise<void> {
   await game.waitForScene('CollectionMenu');
   await game.waitForSettled(MODE_BUTTONS + 'btn1');
 }
+
+/** The paths of the nodes that do not lie wholly inside the page's canvas (none, when all do). */
+export async function offCanvas(game: GamePage, paths: string[]): Promise<string[]> {
+  const box = await game.page.evaluate(() => {
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+  const out: string[] = [];
+  for (const p of paths) {
+    const r = await game.rect(p);
+    if (r.x < box.left - 1 || r.y < box.top - 1 || r.x + r.width > box.right + 1 || r.y + r.height > box.bottom + 1) out.push(p);
+  }
+  return out;
+}

@@ -4,6 +4,8 @@ import { useHeadlessPlatform } from '../../../Platform/testSupport.ts';
 import '../../../Collection/scripts/scenes/index.ts';
 import { dragon } from '../../scripts/DragonGlobals.ts';
 import { prepareDragon, whollyOnScreen } from '../../testing/arenaPlay.ts';
+import { pilotAngle, type SeenEnemy } from '../../testing/liyuPilot.ts';
+import { ENEMY_SPEED, DRAG_PER_DEGREE } from './LiYuRules.ts';
 import { DragonManager } from '../DragonStageGlobals.ts';
 import { ARENA_SCENE, DragonScene } from '../DragonTipType.ts';
 import { CHECKED_STARTS, generateCourse } from './LiYuCourseGen.ts';
@@ -112,6 +114,49 @@ describe('the carp-leap stage', () => {
     getH().step(3);
     expect(getH().scene().name).toBe(ARENA_SCENE);
     expect(dragon.tryLevel).toBe(13);
+  });
+
+  it('steered by drags alone, a player who watches the course gathers the pills and wins', () => {
+    const h = getH();
+    const game = openStage();
+    const map = game.node.getChildByName('map')!;
+    const fish = game.nodeFish!;
+    const reach = LIYU_COURSE.enemies.map((e) => Math.abs(e.x));
+    let last: number[] = [];
+    h.advance(0.4);
+    let finger = 360;
+    h.touchStart(finger, 300);
+    h.step();
+    // the first move takes the tutorial away and starts the climb
+    h.touchMove(finger, 300);
+    h.step();
+    for (let tick = 0; tick < 2000 && !game.isLevelEnd; tick++) {
+      const enemies = map.children.filter((c) => c.name === 'enemy');
+      const seen: SeenEnemy[] = enemies.map((e, i) => ({ x: e.x, y: e.y, dir: last.length && e.x < last[i] ? -1 : e.x > (last[i] ?? -Infinity) ? 1 : -Math.sign(LIYU_COURSE.enemies[i].x), reach: reach[i], speed: ENEMY_SPEED }));
+      last = enemies.map((e) => e.x);
+      const want = pilotAngle({
+        fish: { x: fish.x, y: fish.y, angle: fish.angle },
+        pills: map.children.filter((c) => c.name === 'propsDanYao').map((c) => c.position),
+        stones: map.children.filter((c) => c.name === 'stone').map((c) => c.position),
+        enemies: seen,
+      });
+      const dx = (fish.angle - want) * DRAG_PER_DEGREE;
+      if (finger + dx < 40 || finger + dx > 680) {
+        // lift the finger and put it down again in the middle
+        h.touchEnd(finger, 300);
+        h.step();
+        finger = 360;
+        h.touchStart(finger, 300);
+        h.step();
+      }
+      finger += dx;
+      h.touchMove(finger, 300);
+      h.step(3);
+    }
+    h.touchEnd(finger, 300);
+    expect(game.getPoint()).toBeGreaterThanOrEqual(PILL_GOAL);
+    h.advance(1.5);
+    expect(h.find('Canvas/DialogWin')).not.toBeNull();
   });
 
   it('straight up without steering hits a stone or misses the pills: the fail dialog, and back at level 6', () => {
