@@ -37,8 +37,17 @@ export const fishHud = (): UIManage_eatFish | null => dragon.UIManage instanceof
 const frozen = (): boolean => { const m = fishManager(); return !!m && (m.isGameOver || m.isGamePause); };
 const zoom = (): number => fishManager()?.cameraFollow()?.zoomRatio ?? 1;
 
+/**
+ * The long side of a creature's body before its level scale: 0.42 of it at level 1, 1.86 at
+ * level 13, so the smallest fish is a clear shape on the one-view field and the largest still
+ * fits it. Every skin is drawn at this length, so growth comes from the level scale alone.
+ */
+export const BODY_LENGTH = 220;
+/** The long side of the creatures shown in the HUD's two bubbles. */
+export const BUBBLE_LENGTH = 84;
+
 /** Shows the body child of the mode with the level's animation; the other two go on load. */
-function showBody(roleNode: Node | null, level: number): void {
+function showBody(roleNode: Node | null, level: number, length = BODY_LENGTH): void {
   if (!roleNode) return;
   const skins = fishManager()?.skinList_level ?? skinTable(shopList_role, [], -1);
   const body = bodyFor(fishMode.nowChooseModel, level, skins);
@@ -48,6 +57,7 @@ function showBody(roleNode: Node | null, level: number): void {
   const data = bodyLooks[body.child]?.[body.animation];
   if (!child || !data) return;
   child.active = true;
+  child.scale = length / Math.max(data.width, data.height, 1);
   const display = child.getComponent(ArmatureDisplay)!;
   if (display.dragonAsset === data && display.animationName === body.animation) return;
   display.dragonAsset = data;
@@ -697,10 +707,10 @@ export class UIManage_eatFish extends Component {
     const L = fishPlayer()?.roleLevel ?? 1;
     const white = this.fishShow?.getChildByName('qipao_bai') ?? null;
     const yellow = this.fishShow?.getChildByName('qipao_huang') ?? null;
-    showBody(white, L);
+    showBody(white, L, BUBBLE_LENGTH);
     if (yellow) {
       yellow.active = L < TOP_LEVEL;
-      if (L < TOP_LEVEL) showBody(yellow, L + 1);
+      if (L < TOP_LEVEL) showBody(yellow, L + 1, BUBBLE_LENGTH);
     }
   }
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../engine/testing/harness.ts';
 import { Vec2 } from '../../engine/index.ts';
-import { prepareDragon } from '../testing/arenaPlay.ts';
+import { boxInside, boxesOverlap, prepareDragon, screenBox, whollyOnScreen } from '../testing/arenaPlay.ts';
+import { ArmatureDisplay, type Node } from '../../engine/index.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
 import './FishScene.ts';
+import '../template/TemplateHome.ts';
 import { EnemyScript_eatFish, GameManage_eatFish, PlayerManage_eatFish, UIManage_eatFish, fishMode } from './FishGame.ts';
 import { FISH_SCENE } from './FishRules.ts';
 
@@ -107,6 +109,53 @@ describe('fish-eating game', () => {
     expect(h.find('Canvas/loseWindow/btnNode')!.active).toBe(true);
     h.tap('Canvas/loseWindow/btnNode/noButton');
     expect(dragon.playerData!.coin).toBe(250);
+  });
+
+  it.each(['model_Ombrisk', 'model_chong1', 'model_chong2'])('in %s the creatures show large enough to see, and the largest still fits the field', (mode) => {
+    fishMode.nowChooseModel = mode;
+    open();
+    const body = (n: Node) => n.getComponentsInChildren(ArmatureDisplay).map((d) => d.node).find((c) => c.activeInHierarchy)!;
+    const length = (n: Node) => { const b = screenBox(body(n)); return Math.max(b.right - b.left, b.top - b.bottom); };
+    h.advance(0.3);
+    // a level-1 player: on a 900 px screen at least about 60 px long
+    expect(length(player().node)).toBeGreaterThanOrEqual(85);
+    for (const level of [1, 13]) {
+      const fish = fishOnPlayer(level, 300);
+      h.advance(0.3);
+      const l = length(fish.node);
+      if (level === 1) expect(l).toBeGreaterThanOrEqual(85);
+      else expect(l).toBeLessThanOrEqual(720 * 0.7);
+    }
+    // the touch circle covers the body's core, not a dot in its middle
+    const r = (player().node.getComponent('CircleCollider') as unknown as { radius: number }).radius * player().node.scale;
+    expect(2 * r).toBeGreaterThanOrEqual(0.5 * length(player().node));
+  });
+
+  it('the lose window, reached by play, reads +100 coins and holds every button inside its panel', () => {
+    open();
+    const fish = fishOnPlayer(5);
+    for (let i = 0; i < 3 && !player().playerDie; i++) {
+      h.advance(2.2);
+      fish.node.setPosition(player().node.x, player().node.y);
+      h.step(2);
+    }
+    fishOnPlayer(6);
+    h.advance(1.5);
+    h.tap('Canvas/resurgenceWindow/btn_no');
+    h.advance(6);
+    const win = h.find('Canvas/loseWindow')!;
+    expect(win.active).toBe(true);
+    const coins = win.getChildByName('coinNumLabel')!.getComponent('PlusFontLabel') as unknown as { string: string; written: string };
+    expect([coins.written, coins.string]).toEqual(['/100', '+100']);
+    const panel = screenBox(win.getChildByName('panel')!);
+    const inner = { left: panel.left + 6, right: panel.right - 6, bottom: panel.bottom + 6, top: panel.top - 6 };
+    const buttons = ['btnNode/yesButton', 'btnNode/noButton', 'btnNode/btn_again', 'btn_return'].map((p) => h.find('Canvas/loseWindow/' + p)!);
+    for (const b of buttons) {
+      expect({ b: b.name, inside: boxInside(screenBox(b), inner) && whollyOnScreen(b) }).toEqual({ b: b.name, inside: true });
+    }
+    for (let i = 0; i < buttons.length; i++) for (let j = i + 1; j < buttons.length; j++) expect(boxesOverlap(screenBox(buttons[i]), screenBox(buttons[j]))).toBe(false);
+    h.tap('Canvas/loseWindow/btn_return');
+    expect(h.until(() => h.scene().name === 'GameHome', 3)).toBe(true);
   });
 
   it('a coin shield is paid, saved and refused while one runs', () => {

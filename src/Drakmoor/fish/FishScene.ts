@@ -12,7 +12,7 @@ import { createDragonServices } from '../scripts/DragonServices.ts';
 import { creatureRecipe, CREATURE_KINDS } from '../scripts/arena/ArenaCreatures.ts';
 import { arenaPrefabs } from '../scripts/arena/ArenaPrefabs.ts';
 import {
-  BombScript, CameraFollowScript, DoubleHitScript, EnemyScript_eatFish, GameManage_eatFish, PlayerManage_eatFish, UIManage_eatFish,
+  BODY_LENGTH, BombScript, CameraFollowScript, DoubleHitScript, EnemyScript_eatFish, GameManage_eatFish, PlayerManage_eatFish, UIManage_eatFish,
   bodyLooks, effect_yao, fishManager,
 } from './FishGame.ts';
 import { FISH_SCENE, RESURGENCE_WINDOW } from './FishRules.ts';
@@ -80,9 +80,9 @@ const look = {
     { width: 720, height: 400, shape: 'rect', fill: 'rgba(255,255,255,0.06)', dy: 300 },
     { width: 720, height: 300, shape: 'rect', fill: 'rgba(0,0,0,0.12)', dy: -480 },
   ] }),
-  bubble: picture(TEX + 'protect', { width: 150, height: 150, shape: 'circle', fill: 'rgba(128,222,234,0.3)', stroke: '#e0f7fa', lineWidth: 5 }),
+  bubble: picture(TEX + 'protect', { width: 260, height: 260, shape: 'circle', fill: 'rgba(128,222,234,0.3)', stroke: '#e0f7fa', lineWidth: 6 }),
   heart: picture(TEX + 'life', { width: 26, height: 26, shape: 'star', fill: '#ff5252', stroke: '#ffffff', lineWidth: 2 }),
-  glow: picture(TEX + 'expEffect', { width: 170, height: 170, shape: 'circle', fill: 'rgba(255,235,59,0.25)' }),
+  glow: picture(TEX + 'expEffect', { width: 280, height: 280, shape: 'circle', fill: 'rgba(255,235,59,0.25)' }),
   teeth: picture(TEX + 'yao', { width: 90, height: 90, shape: 'triangle', fill: '#ffffff', stroke: '#b71c1c', lineWidth: 4,
     layers: [{ width: 90, height: 40, shape: 'triangle', fill: '#ffffff', stroke: '#b71c1c', lineWidth: 4, dy: -44, angle: 180 }] }),
   badge: picture(TEX + 'lianji', { width: 200, height: 80, shape: 'round', radius: 30, fill: '#ff7043', stroke: '#ffffff', lineWidth: 4 }),
@@ -122,11 +122,13 @@ function body(name = 'yu'): Node {
   return role;
 }
 
+/** A creature's root: its touch circle covers the core of a body BODY_LENGTH long. */
 function creature(name: string): Node {
   const root = new Node(name);
-  root.setContentSize(70, 70);
+  const r = Math.round(BODY_LENGTH * 0.3);
+  root.setContentSize(2 * r, 2 * r);
   root.group = 'game';
-  root.addComponent(CircleCollider).radius = 35;
+  root.addComponent(CircleCollider).radius = r;
   return root;
 }
 
@@ -139,10 +141,14 @@ function buildPlayer(): Node {
   const glow = spriteNode('expEffect', look.glow);
   root.addChild(glow);
   const life = new Node('lifeNode');
-  life.setPosition(0, 70);
-  for (let i = 0; i < 3; i++) life.addChild(spriteNode(`life${i}`, look.heart, (i - 1) * 30, 0));
+  life.setPosition(0, 100);
+  for (let i = 0; i < 3; i++) {
+    const mark = spriteNode(`life${i}`, look.heart, (i - 1) * 44, 0);
+    mark.scale = 1.5;
+    life.addChild(mark);
+  }
   root.addChild(life);
-  const level = labelNode('levelLabel', '', 28, '#ffffff', 0, -60);
+  const level = labelNode('levelLabel', '', 40, '#ffffff', 0, -100);
   root.addChild(level);
   const p = root.addComponent(PlayerManage_eatFish);
   Object.assign(p, { roleNode: role, protect, expEffect: glow, lifeNode: life, levelLabel: level.getComponent(Label) });
@@ -155,7 +161,7 @@ function buildFish(): Node {
   root.addChild(role);
   const protect = spriteNode('protect', look.bubble);
   root.addChild(protect);
-  const level = labelNode('levelLabel', '1', 30, '#ffffff', 0, 0);
+  const level = labelNode('levelLabel', '1', 44, '#ffffff', 0, 0);
   root.addChild(level);
   const f = root.addComponent(EnemyScript_eatFish);
   Object.assign(f, { roleNode: role, protect, levelLabel: level.getComponent(Label) });

@@ -369,6 +369,7 @@ const look = {
   pill: picture(TEX + 'coinPill', { width: 220, height: 64, shape: 'round', radius: 32, fill: 'rgba(0,0,0,0.4)', layers: [{ width: 42, height: 42, shape: 'circle', fill: '#ffc107', dx: -78 }] }),
   gift: picture(TEX + 'btn_gift', { width: 110, height: 110, shape: 'round', radius: 20, fill: '#e53935', stroke: '#ffd54f', lineWidth: 5, layers: [{ width: 16, height: 110, shape: 'rect', fill: '#ffd54f' }] }),
   claim: picture(TEX + 'lingqu', { width: 90, height: 36, shape: 'round', radius: 18, fill: '#43a047', text: '领取', textColor: '#ffffff', fontSize: 24 }),
+  shade: picture(TEX + 'shopShade', { width: 720, height: 1280, shape: 'rect', fill: 'rgba(0,0,0,0.55)' }),
   panel: picture(TEX + 'shopPanel', { width: 640, height: 1000, shape: 'round', radius: 36, fill: '#fff8e1', stroke: '#8d6e63', lineWidth: 6 }),
   item: picture(TEX + 'shopItem', { width: 140, height: 150, shape: 'round', radius: 18, fill: '#ffe0b2', stroke: '#8d6e63', lineWidth: 3 }),
   tag: (fill: string) => picture(`${TEX}tag_${fill.slice(1)}`, { width: 128, height: 38, shape: 'round', radius: 19, fill }),
@@ -441,6 +442,7 @@ registerPrefab(SHOP_WINDOW, () => {
   const root = new Node('shopWindow');
   root.setContentSize(720, 1280);
   root.addComponent(Button);
+  root.addChild(spriteNode('shade', look.shade));
   root.addChild(spriteNode('panel', look.panel));
   const shop = root.addComponent(ShopWindow_weapon);
   root.addChild(labelNode('title', '武器商店', 48, '#8d4a00', 0, 440));

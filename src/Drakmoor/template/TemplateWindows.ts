@@ -1,7 +1,7 @@
 // The io template's result windows (lose and win), the dan frame and the coin and star fly
 // effects they start.
 import {
-  ArmatureDisplay, Button, Component, Label, Node, Prefab, ProgressBar, SkeletonData, Vec2, director, find, instantiate,
+  ArmatureDisplay, Button, Color, Component, Label, Node, Prefab, ProgressBar, SkeletonData, Vec2, director, find, instantiate,
   registerArmature, registerClass, registerPrefab, resources, tween, view, type EventTouch, type SpriteFrame,
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
@@ -48,6 +48,18 @@ function playFish(node: Node | null | undefined, n: number): void {
   display.dragonAsset = fishLook(n);
   display.playAnimation('fish' + n, 0);
 }
+
+/**
+ * A label in the template's picture font, in which the "/" of "/100" is drawn as a plus sign:
+ * the text stays as the windows write it, a person reads "+100".
+ */
+export class PlusFontLabel extends Label {
+  get string(): string { return super.string.replace(/\//g, '+'); }
+  set string(v: string | number) { super.string = v; }
+  /** The text as written. */
+  get written(): string { return super.string; }
+}
+registerClass('PlusFontLabel', PlusFontLabel);
 
 export class DuanWei extends Component {
   init(dan: number): void {
@@ -434,20 +446,27 @@ function buildResult(kind: 'lose' | 'win'): Node {
   next.addChild(new Node('levelUp'));
   root.addChild(next);
   w.nextDuanWeiNode = next;
-  root.addChild(spriteNode('coinIcon', look.coin, -50, -130));
-  const coinLabel = labelNode('coinNumLabel', '/0', 38, '#5d4037', 40, -130);
+  root.addChild(spriteNode('coinIcon', look.coin, -50, -125));
+  const coinLabel = new Node('coinNumLabel');
+  coinLabel.setPosition(40, -125);
+  coinLabel.color = Color.fromHEX('#5d4037');
+  const coinText = coinLabel.addComponent(PlusFontLabel);
+  coinText.fontSize = 38;
+  coinText.lineHeight = 44;
+  coinText.string = '/0';
   root.addChild(coinLabel);
-  w.coinNumLabel = coinLabel.getComponent(Label);
+  w.coinNumLabel = coinText;
+  // the buttons in three rows inside the 620 x 900 panel, the last one clear of its border
   const buttons = new Node('btnNode');
-  buttons.addChild(button('yesButton', look.orange, root, comp, '看视频三倍领取', 0, -240));
-  buttons.addChild(button('noButton', look.green, root, comp, '领取', -140, -350));
-  buttons.addChild(button('btn_again', look.green, root, comp, '再来一局', 140, -350));
+  buttons.addChild(button('yesButton', look.orange, root, comp, '看视频三倍领取', 0, -215));
+  buttons.addChild(button('noButton', look.green, root, comp, '领取', -140, -315));
+  buttons.addChild(button('btn_again', look.green, root, comp, '再来一局', 140, -315));
   root.addChild(buttons);
   w.btnNode = buttons;
-  const back = button('btn_return', look.grey, root, comp, '返回', -150, -450);
+  const back = button('btn_return', look.grey, root, comp, '返回', -150, -400);
   root.addChild(back);
   w.btn_return = back;
-  const share = button('btn_share', look.grey, root, comp, '分享', 150, -450);
+  const share = button('btn_share', look.grey, root, comp, '分享', 150, -400);
   root.addChild(share);
   w.btn_share = share;
   return root;

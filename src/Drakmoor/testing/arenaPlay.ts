@@ -38,11 +38,11 @@ export function screenBox(n: Node): ScreenBox {
   return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
 }
 
-/** Whether the node shows wholly on the design screen. */
-export function whollyOnScreen(n: Node): boolean {
+/** Whether the node shows wholly on the design screen, `margin` clear of its edges. */
+export function whollyOnScreen(n: Node, margin = 0): boolean {
   const b = screenBox(n);
-  const e = 0.5;
-  return b.left >= -e && b.bottom >= -e && b.right <= DESIGN_WIDTH + e && b.top <= DESIGN_HEIGHT + e;
+  const e = margin - 0.5;
+  return b.left >= e && b.bottom >= e && b.right <= DESIGN_WIDTH - e && b.top <= DESIGN_HEIGHT - e;
 }
 
 /** Whether box a lies wholly inside box b. */

@@ -255,20 +255,21 @@ function buildOffer(): Node {
 function buildRevive(): Node {
   const { root, panel } = windowBase('resurgence_drakmoor', 'mask', true, 'panel', arenaLook.panel);
   const comp = root.addComponent(ResurgenceScript_drakmoor);
-  panel.addChild(labelNode('title', '是否复活?', 52, '#8d4a00', 0, 270));
-  panel.addChild(spriteNode('stage', arenaLook.stage, 0, 60));
+  // everything inside the 600 x 700 panel, the give-up button above its lower border
+  panel.addChild(labelNode('title', '是否复活?', 52, '#8d4a00', 0, 280));
+  panel.addChild(spriteNode('stage', arenaLook.stage, 0, 100));
   const roleNode = new Node('roleNode');
-  roleNode.setPosition(0, 60);
+  roleNode.setPosition(0, 100);
   panel.addChild(roleNode);
-  panel.addChild(labelNode('hint', '带着最高等级的龙重新出发', 30, '#6d4c41', 0, -120));
-  const yes = button('btn_yes', arenaLook.btnGreen, root, 'ResurgenceScript_drakmoor', 'onButtonClick', '复活', 0, -220);
+  panel.addChild(labelNode('hint', '带着最高等级的龙重新出发', 30, '#6d4c41', 0, -65));
+  const yes = button('btn_yes', arenaLook.btnGreen, root, 'ResurgenceScript_drakmoor', 'onButtonClick', '复活', 0, -160);
   yes.addChild(spriteNode('videoIcon', arenaLook.videoIcon, -80, 0));
   yes.addComponent(ButtonControl).sfVideoFrame = arenaLook.btnVideoMark;
   panel.addChild(yes);
-  const hand = spriteNode('hand', arenaLook.hand, 90, -270);
+  const hand = spriteNode('hand', arenaLook.hand, 100, -175);
   hand.addComponent(VideoHandScript);
   panel.addChild(hand);
-  const no = button('btn_no', arenaLook.btnGrey, root, 'ResurgenceScript_drakmoor', 'onButtonClick', '放弃', 0, -320);
+  const no = button('btn_no', arenaLook.btnGrey, root, 'ResurgenceScript_drakmoor', 'onButtonClick', '放弃', 0, -270);
   panel.addChild(no);
   comp.roleNode = roleNode;
   comp.button_no = no;

@@ -24,8 +24,9 @@ const rolePrefabs = registerCreatures();
 
 const TEX = 'Drakmoor/textures/hud/';
 const hud = {
-  panel: picture(TEX + 'scorePanel', { width: 220, height: 70, shape: 'round', radius: 35, fill: 'rgba(8,30,60,0.6)' }),
-  coinBar: picture(TEX + 'coinBar', { width: 220, height: 64, shape: 'round', radius: 32, fill: 'rgba(8,30,60,0.6)' }),
+  // nearly opaque: at the top levels the creatures' level tags pass under them
+  panel: picture(TEX + 'scorePanel', { width: 220, height: 70, shape: 'round', radius: 35, fill: 'rgba(8,30,60,0.92)', stroke: 'rgba(255,255,255,0.35)', lineWidth: 3 }),
+  coinBar: picture(TEX + 'coinBar', { width: 220, height: 64, shape: 'round', radius: 32, fill: 'rgba(8,30,60,0.92)', stroke: 'rgba(255,255,255,0.35)', lineWidth: 3 }),
   coin: picture(TEX + 'coin', { width: 48, height: 48, shape: 'circle', fill: '#ffc107', stroke: '#b07d00', lineWidth: 4, layers: [{ width: 18, height: 18, shape: 'diamond', fill: '#fff3c4' }] }),
   plus: picture(TEX + 'plus', { width: 40, height: 40, shape: 'circle', fill: '#66bb6a', stroke: '#ffffff', lineWidth: 3, layers: [{ width: 22, height: 6, shape: 'rect', fill: '#ffffff' }, { width: 6, height: 22, shape: 'rect', fill: '#ffffff' }] }),
   back: picture(TEX + 'btn_return', { width: 84, height: 84, shape: 'circle', fill: '#f76b5e', stroke: '#ffffff', lineWidth: 5, text: '返回', textColor: '#ffffff', fontSize: 26 }),
@@ -62,10 +63,11 @@ function hudButton(name: string, frame: SpriteFrame, hudNode: Node, x = 0, y = 0
 
 function skillPair(ui: Node, skill: (typeof SKILLS)[number], y: number): Node {
   const pair = new Node(`skill_${skill.icon}`);
-  pair.setPosition(292, y);
+  // clear of the right edge, badge included
+  pair.setPosition(268, y);
   const video = hudButton(skill.name, hud.skillBack, ui);
   video.addChild(spriteNode('icon', hud.icons[skill.icon], 0, 6));
-  video.addChild(spriteNode('videoTag', hud.videoTag, 36, 38));
+  video.addChild(spriteNode('videoTag', hud.videoTag, 30, 40));
   video.addComponent(ButtonControl).sfVideoFrame = hud.skillVideoMark;
   const coin = hudButton(skill.coin, hud.skillBack, ui);
   coin.addChild(spriteNode('icon', hud.icons[skill.icon], 0, 6));

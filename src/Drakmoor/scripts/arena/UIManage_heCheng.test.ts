@@ -5,7 +5,7 @@ import { adUtils } from '../../../Platform/PlatformList.ts';
 import '../../../Collection/scripts/scenes/index.ts';
 import { dragon } from '../DragonGlobals.ts';
 import { PLAYER_KEY } from '../PlayerConfig.ts';
-import { openArena, type Arena } from '../../testing/arenaPlay.ts';
+import { boxInside, boxesOverlap, openArena, screenBox, whollyOnScreen, type Arena } from '../../testing/arenaPlay.ts';
 
 const getH = useHeadlessPlatform();
 const UI = 'Canvas/UINode/';
@@ -126,5 +126,40 @@ describe('skill buttons', () => {
     expect(lose).toHaveBeenCalledTimes(1);
     expect(timer.scale).toBe(1);
     expect(getH().audio().filter((c) => c.clip === 'daoJiShi').length).toBe(10);
+  });
+});
+
+describe('what the player sees of the HUD and the revive window', () => {
+  it.each([[499, 'video'], [500, 'coin']])('with %i coins each skill button, its %s variant and its badge, stands clear of the screen edges', (coins) => {
+    openArena(getH(), { tryLevel: 1, coins });
+    getH().step(2);
+    const pairs = getH().find(UI)!.children.filter((c) => c.name.startsWith('skill_'));
+    expect(pairs).toHaveLength(4);
+    for (const pair of pairs) {
+      for (const b of pair.children.filter((c) => c.activeInHierarchy && c.getComponent('Button'))) {
+        expect(whollyOnScreen(b, 16)).toBe(true);
+        for (const part of b.children) expect({ part: `${b.name}/${part.name}`, on: whollyOnScreen(part, 16) }).toEqual({ part: `${b.name}/${part.name}`, on: true });
+      }
+    }
+  });
+
+  it('the revive window, opened by a loss, holds its title, preview and both buttons inside its panel', () => {
+    const a = openArena(getH(), { tryLevel: 1 });
+    a.rival(3);
+    expect(getH().until(() => !!getH().find('Canvas/resurgence_drakmoor'), 2)).toBe(true);
+    getH().advance(0.6);
+    const panel = getH().find('Canvas/resurgence_drakmoor/panel')!;
+    const inner = { ...screenBox(panel) };
+    // the panel's border is 8 wide
+    inner.left += 8; inner.right -= 8; inner.bottom += 8; inner.top -= 8;
+    for (const c of panel.children.filter((n) => n.activeInHierarchy && n.name !== 'roleNode')) {
+      expect({ c: c.name, inside: boxInside(screenBox(c), inner) }).toEqual({ c: c.name, inside: true });
+    }
+    const yes = screenBox(panel.getChildByName('btn_yes')!), no = screenBox(panel.getChildByName('btn_no')!);
+    expect(boxesOverlap(yes, no)).toBe(false);
+    expect(whollyOnScreen(panel)).toBe(true);
+    getH().tap('Canvas/resurgence_drakmoor/panel/btn_no');
+    getH().step(3);
+    expect(getH().scene().name).toBe('CollectionMenu');
   });
 });
