@@ -80,9 +80,8 @@ describe('fruit merge in the physics world', () => {
     expect(tg().gameover).toBe(true);
     expect(Math.max(...seen)).toBeGreaterThanOrEqual(3);
     expect(tg().score).toBeGreaterThan(0);
-    h.advance(1.1);
-    const window = h.find('Canvas/ui_jiesuan');
-    expect(window?.active).toBe(true);
+    // the pile blinks, empties fruit by fruit, and the result window follows a second later
+    expect(h.until(() => !!h.find('Canvas/ui_jiesuan')?.active, 3)).toBe(true);
     expect(dragon.playerData!.tangbingScore).toBe(tg().score);
   });
 

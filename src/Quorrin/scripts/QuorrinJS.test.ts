@@ -268,6 +268,17 @@ describe('tools and clock', () => {
     getH().advance(3);
     expect(g.QuorrinTime).toBe(0);
   });
+
+  it('level 1 lost before the lesson is done: the hand goes, the panel stands above everything', () => {
+    const g = open(1);
+    expect(g.handleNode!.active).toBe(true);
+    getH().advance(120.05);
+    expect(shownGroup()).toBe('loseGameNode');
+    getH().step();
+    expect(g.handleNode!.activeInHierarchy).toBe(false);
+    const canvas = getH().find('Canvas')!;
+    expect(canvas.children[canvas.children.length - 1]).toBe(panel());
+  });
 });
 
 describe('pit and panel', () => {

@@ -20,6 +20,7 @@ const FADE_SECONDS = 0.6;
 const FADE_OPACITY = 150;
 const NEIGHBOUR_OPACITY = 100;
 const LIFTED_Z = 10;
+const PANEL_Z = 100;
 const WAVES = 20;
 const WAVE_ROCKS = 8;
 const WAVE_GAP = 0.15;
@@ -381,9 +382,12 @@ export class QuorrinJS extends Component {
     if (this.node.getChildByName(PANEL_NAME) || !this.QuorrinPrefab) return;
     const panel = instantiate(this.QuorrinPrefab);
     panel.name = PANEL_NAME;
+    // over everything of the scene, the teaching hand and the hints included
+    panel.zIndex = PANEL_Z;
     const child = panel.children[group];
     if (child) child.active = true;
     this.node.addChild(panel);
+    if (group !== PanelGroup.pause && this.handleNode) this.handleNode.active = false;
     if (group === PanelGroup.pause) {
       // Play stands still behind the pause group, so a win or a time-out is never lost.
       director.pause();

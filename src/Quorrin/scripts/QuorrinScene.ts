@@ -17,7 +17,7 @@ import { QuorrinGamePrefabJS, QUORRIN_SCENE } from './QuorrinGamePrefabJS.ts';
 
 export { QUORRIN_SCENE };
 import { ROCK_TAG, QuorrinWallJS } from './QuorrinWallJS.ts';
-import { KIND_COUNT, PITCH, TEACH_CELL, restPosition } from './QuorrinRules.ts';
+import { COLUMNS, KIND_COUNT, PITCH, ROWS, TEACH_CELL, restPosition } from './QuorrinRules.ts';
 
 const TEX = 'Quorrin/img/gameImg/';
 const PREFABS = 'Quorrin/prefabs/';
@@ -33,7 +33,10 @@ const SIDE_WALL_X = 350;
 
 const BLOCK_COLOURS = ['#e0524d', '#4d8fe0', '#f2c53d', '#5cc26b', '#a66be0'];
 const BLOCK_MARKS = ['▲', '●', '■', '◆', '★'];
-const ROCK_RADII = [11, 14, 17];
+// Rocks well under half a cell across, with little grip, slip through a one-cell hole instead
+// of wedging an arch over it that holds the whole pile.
+const ROCK_RADII = [10, 12, 14];
+const ROCK_FRICTION = 0.2;
 
 for (let k = 1; k <= KIND_COUNT; k++) {
   picture(BLOCK_PICTURE + String(k), {
@@ -46,7 +49,22 @@ const button = (text: string, fill: string, width = 180): PictureRecipe => ({
   width, height: 76, shape: 'round', radius: 38, fill, stroke: '#ffffff', lineWidth: 4, text, textColor: '#ffffff', fontSize: 32,
 });
 
+/** The room's wall: every cell a socket, so a block sits in the wall and a cleared cell is a hole through it. */
+function wallRecipe(): PictureRecipe {
+  const sockets: NonNullable<PictureRecipe['layers']> = [];
+  for (let r = 0; r < ROWS; r++) {
+    for (let c = 0; c < COLUMNS; c++) {
+      const p = restPosition(r, c);
+      sockets.push({ width: PITCH - 4, height: PITCH - 4, shape: 'round', radius: 8, fill: '#120d18', stroke: '#6b5a78', lineWidth: 2, dx: p.x, dy: p.y - WALL_CENTRE_Y });
+    }
+  }
+  return { width: COLUMNS * PITCH + 16, height: ROWS * PITCH + 16, shape: 'round', radius: 12, fill: '#4a3d57', stroke: '#2a2132', lineWidth: 4, layers: sockets };
+}
+/** The middle of the cell rows in board coordinates. */
+const WALL_CENTRE_Y = (restPosition(0, 0).y + restPosition(ROWS - 1, 0).y) / 2;
+
 const looks = {
+  wall: picture(TEX + 'wall', wallRecipe()),
   bg: picture(TEX + 'bg', { width: 720, height: 1600, shape: 'rect', fill: '#2b2238', layers: [{ width: 720, height: 160, shape: 'rect', fill: '#41324f', dy: 560 }] }),
   pit: picture(TEX + 'pit', { width: 700, height: 40, shape: 'rect', fill: '#120d18' }),
   sideWall: picture(TEX + 'sideWall', { width: 20, height: 1200, shape: 'rect', fill: '#5a4a66' }),
@@ -107,7 +125,7 @@ function rockPrefab(i: number): Prefab {
     const c = n.addComponent(PhysicsCircleCollider);
     c.radius = ROCK_RADII[i];
     c.tag = ROCK_TAG;
-    c.friction = 0.3;
+    c.friction = ROCK_FRICTION;
     return n;
   };
   return prefabOf(path, build);
@@ -168,6 +186,7 @@ export function buildQuorrinScene(scene: Scene): void {
   scene.addChild(canvas);
   canvas.addChild(spriteNode('bg', looks.bg));
 
+  canvas.addChild(spriteNode('boardWall', looks.wall, 0, BOARD_Y + WALL_CENTRE_Y));
   const board = new Node('gameContent');
   board.setPosition(0, BOARD_Y);
   board.setContentSize(11 * PITCH, 10 * PITCH);

@@ -5,11 +5,12 @@
 //
 // Each fixed step (1/60 s, from an accumulator in the frame's 'physics' phase, or one
 // step(dt) called by game code):
-//  1. bodies whose nodes were moved by code push their place to the world; group changes
-//     refilter their fixtures;
+//  1. bodies whose nodes were moved by code push their place to the world, waking the bodies
+//     they held or now touch; group changes refilter their fixtures;
 //  2. the world steps; contact callbacks run inside it, on both colliders' nodes;
 //  3. creations and removals asked for during the step are carried out, in order;
-//  4. moving bodies pull their nodes to where the step left them.
+//  4. awake bodies that moved pull their nodes to where the step left them.
+// A still node and a sleeping body cost a few compares; the sync makes no objects.
 import * as planck from 'planck';
 import { director } from '../core/director.ts';
 import type { Component } from '../core/node.ts';
@@ -17,6 +18,7 @@ import { engine } from '../core/state.ts';
 import { Vec2 } from '../core/math.ts';
 import { notifyNode } from '../collision/manager.ts';
 import { collisionGroups } from '../collision/groups.ts';
+import { getGroupList } from '../camera/groups.ts';
 import type { PhysicsCollider } from './colliders.ts';
 import type { RigidBody } from './rigid-body.ts';
 import { _newSync } from './rigid-body.ts';
@@ -121,11 +123,14 @@ class PhysicsManager {
   #gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
   #acc = 0;
   #queue: (() => void)[] = [];
-  #bodies = new Set<RigidBody>();
+  /** Bodies in the world, in a list each knows its place in (swap-removed). */
+  #bodies: RigidBody[] = [];
   #contacts = new Map<planck.Contact, ContactState>();
   /** Touching fixture contacts per collider pair, so a pair begins and ends once. */
   #pairCounts = new Map<string, number>();
   #stepping = false;
+  /** A contact callback reached game code during the running step. */
+  #heard = false;
   /** Enabled components that define onPreSolve / onPostSolve: without any, those calls are skipped. */
   #solveListeners = 0;
 
@@ -206,19 +211,40 @@ class PhysicsManager {
     else fn();
   }
 
-  /** @internal */ addBody(b: RigidBody): void { this.#bodies.add(b); }
-  /** @internal */ removeBody(b: RigidBody): void { this.#bodies.delete(b); }
+  /** @internal */
+  addBody(b: RigidBody): void {
+    if (b._slot >= 0) return;
+    b._slot = this.#bodies.length;
+    this.#bodies.push(b);
+  }
+
+  /** @internal */
+  removeBody(b: RigidBody): void {
+    const i = b._slot;
+    if (i < 0) return;
+    const last = this.#bodies.pop()!;
+    if (last !== b) {
+      this.#bodies[i] = last;
+      last._slot = i;
+    }
+    b._slot = -1;
+  }
 
   #stepOnce(dt: number): void {
     this.#stepping = true;
     try {
-      const stamp = collisionGroups.stamp;
+      // a changed group matrix or group list refilters every body's fixtures
+      const filterVersion = collisionGroups.version, filterCount = getGroupList().length;
+      const bodies = this.#bodies;
       _newSync();
-      for (const b of this.#bodies) b._beforeStep(stamp);
+      for (let i = 0; i < bodies.length; i++) bodies[i]._beforeStep(filterVersion, filterCount);
+      this.#heard = false;
       this.#world.step(dt, this.velocityIterations, this.positionIterations);
+      const heard = this.#heard || this.#queue.length > 0;
       this.#flush();
       _newSync();
-      for (const b of this.#bodies) b._afterStep();
+      // only game code run inside the step (callbacks, deferred work) can have moved a node meanwhile
+      for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(heard);
     } finally {
       this.#stepping = false;
       this.#flush();
@@ -305,6 +331,7 @@ class PhysicsManager {
   /** To each side whose body reports contacts: (contact, self, other). */
   #report(s: ContactState, method: ContactMethod, alive: () => boolean): void {
     const { a, b } = s;
+    this.#heard = true;
     if (a.listensToContacts) notifyNode(a, method, [s.views[0], a, b], alive);
     if (b.listensToContacts) notifyNode(b, method, [s.views[1], b, a], alive);
   }
@@ -312,7 +339,8 @@ class PhysicsManager {
   /** Back to a new empty world with the default gravity, switched off (engine reset). */
   reset(): void {
     this.#queue = [];
-    this.#bodies.clear();
+    for (const b of this.#bodies) b._slot = -1;
+    this.#bodies = [];
     this.#contacts.clear();
     flaggedContacts = 0;
     this.#pairCounts.clear();

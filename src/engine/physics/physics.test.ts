@@ -440,3 +440,75 @@ describe('the wrapper\'s own cost per step', () => {
     expect(ball.y).toBeLessThan(-100);
   });
 });
+
+describe('sleeping bodies', () => {
+  /** A ball asleep on a static shelf, and another shelf beside it. */
+  function shelfWithBall(): { shelf: Node; spare: Node; ball: Node } {
+    const shelf = make('shelf', 0, 0, { type: RigidBodyType.Static, shape: 'box', w: 60, hgt: 20 });
+    const spare = make('spare', 100, 0, { type: RigidBodyType.Static, shape: 'box', w: 60, hgt: 20 });
+    const ball = make('ball', 0, 21, { r: 11, listen: false });
+    h.advance(3);
+    expect(rb(ball).awake).toBe(false);
+    return { shelf, spare, ball };
+  }
+
+  it.each([
+    ['the shelf is destroyed', ({ shelf }: ReturnType<typeof shelfWithBall>) => shelf.destroy()],
+    ['the shelf is deactivated', ({ shelf }: ReturnType<typeof shelfWithBall>) => { shelf.active = false; }],
+    ['the shelf\'s collider is disabled', ({ shelf }: ReturnType<typeof shelfWithBall>) => { shelf.getComponent(PhysicsBoxCollider)!.enabled = false; }],
+    ['the shelf is moved aside by code', ({ shelf }: ReturnType<typeof shelfWithBall>) => shelf.setPosition(200, 0)],
+    ['the shelf is moved down by code', ({ shelf }: ReturnType<typeof shelfWithBall>) => shelf.setPosition(0, -300)],
+    ['the shelf turns kinematic and slides away', ({ shelf }: ReturnType<typeof shelfWithBall>) => {
+      rb(shelf).type = RigidBodyType.Kinematic;
+      h.step();
+      shelf.setPosition(-200, 0);
+    }],
+    ['two shelves trade places, then the one now under the ball goes', (s: ReturnType<typeof shelfWithBall>) => {
+      s.shelf.setPosition(100, 0);
+      s.spare.setPosition(0, 0);
+      h.advance(2);
+      s.spare.destroy();
+    }],
+  ])('wakes and falls when what holds it goes: %s', (_name, go) => {
+    const s = shelfWithBall();
+    go(s);
+    h.advance(1);
+    expect(s.ball.y).toBeLessThan(-100);
+  });
+
+  it('a sleeping body\'s node moved by code, or its parent moved, takes the body along', () => {
+    const holder = new Node('holder');
+    root.addChild(holder);
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 2000, hgt: 20 });
+    const ball = make('ball', 0, 1, { r: 10, listen: false, parent: holder });
+    h.advance(3);
+    expect(rb(ball).awake).toBe(false);
+    ball.x = 300;
+    h.step();
+    expect(rb(ball).body!.getPosition().x * PTM_RATIO).toBeCloseTo(300, 6);
+    h.advance(3);
+    holder.x = -500;
+    h.step();
+    expect(rb(ball).body!.getPosition().x * PTM_RATIO).toBeCloseTo(-200, 3);
+  });
+
+  it('a settled pile costs no transform: nothing is pushed, no node is written, no world matrix is made', () => {
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 600, hgt: 20 });
+    const balls = Array.from({ length: 20 }, (_, i) => make(`b${i}`, -190 + i * 20, 1, { r: 9, listen: false }));
+    h.advance(4);
+    expect(balls.every((b) => !rb(b).awake)).toBe(true);
+    const writes: string[] = [];
+    for (const b of balls) {
+      let x = b.x;
+      Object.defineProperty(b, 'x', { get: () => x, set: (v: number) => { writes.push(b.name); x = v; }, configurable: true });
+    }
+    const setTransform = vi.spyOn(rb(balls[0]).body!.constructor.prototype, 'setTransform');
+    const matrices = vi.spyOn(Node.prototype, 'getWorldMatrix');
+    for (let i = 0; i < 10; i++) physicsManager.step(1 / 60);
+    expect(setTransform).not.toHaveBeenCalled();
+    expect(matrices).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    setTransform.mockRestore();
+    matrices.mockRestore();
+  });
+});

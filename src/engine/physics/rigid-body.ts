@@ -2,7 +2,7 @@
 // enabled in the running tree; its colliders are the physics colliders of the same node.
 import * as planck from 'planck';
 import { Component, type Node } from '../core/node.ts';
-import { DEG, Vec2, type Mat } from '../core/math.ts';
+import { DEG, Vec2 } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { physicsManager, PTM_RATIO } from './manager.ts';
 import type { PhysicsCollider } from './colliders.ts';
@@ -18,29 +18,94 @@ const TYPE_NAMES: Record<RigidBodyType, planck.BodyType> = {
 /** A place counts as moved by code beyond this much (px or degrees). */
 const MOVED = 1e-4;
 
-// The sync before and after a step reads the world place of every body's node. Most share
-// a parent (the level's root), so a parent's world matrix, its inverse and its world angle
-// are worked out once per sync and kept, unless a body moves it (a body on a body's node or
-// above it), when it is read afresh each time.
-interface ParentPlace { m: Mat; inv: Mat | null; angle: number }
-const parentPlaces = new Map<Node, ParentPlace>();
+// The sync before and after a step reads the world place of body nodes' parents. Most bodies
+// share a parent (the level's root): its world matrix, inverse and world angle are kept in a
+// record that is worked out once per sync and keeps a version that grows when they change,
+// so a body compares a number to know its parent stood still. A parent at or below another
+// body's node can move within a sync (when that body is written back) and is read afresh.
+interface ParentPlace {
+  a: number; b: number; c: number; d: number; tx: number; ty: number;
+  angle: number;
+  ia: number; ib: number; ic: number; id: number; itx: number; ity: number;
+  invOk: boolean;
+  /** The sync it was last worked out in. */
+  seen: number;
+  version: number;
+  /** No body's node lies on its way to the root. */
+  still: boolean;
+}
+const parentPlaces = new WeakMap<Node, ParentPlace>();
 const bodyNodes = new Set<Node>();
+let syncId = 1;
 
-/** @internal Forgets the kept parent places; the manager calls it before each sync. */
-export function _newSync(): void { parentPlaces.clear(); }
+/** @internal Starts a new sync: kept parent places are checked again once. */
+export function _newSync(): void { syncId++; }
 
-function parentPlace(p: Node): ParentPlace {
-  const kept = parentPlaces.get(p);
-  if (kept) return kept;
-  const place: ParentPlace = { m: p.getWorldMatrix(), inv: null, angle: p.getWorldAngle() };
-  let still = true;
-  for (let n: Node | null = p; n; n = n.parent) if (bodyNodes.has(n)) { still = false; break; }
-  if (still) parentPlaces.set(p, place);
-  return place;
+/** The parent's place for this sync; `kept` is the record the caller last had for it. */
+function parentPlace(p: Node, kept?: ParentPlace | null): ParentPlace {
+  let rec = kept ?? parentPlaces.get(p);
+  if (rec && rec.seen === syncId && rec.still) return rec;
+  if (!rec) {
+    rec = { a: NaN, b: 0, c: 0, d: 0, tx: 0, ty: 0, angle: 0, ia: 0, ib: 0, ic: 0, id: 0, itx: 0, ity: 0, invOk: false, seen: 0, version: 0, still: true };
+    parentPlaces.set(p, rec);
+  }
+  // the world matrix, from the parent up to the root, made without new objects
+  let a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0, angle = 0, still = true;
+  for (let n: Node | null = p; n; n = n.parent) {
+    if (still && bodyNodes.has(n)) still = false;
+    const r = n.angle * DEG;
+    const cos = Math.cos(r), sin = Math.sin(r);
+    const kx = Math.tan(n.skewX * DEG), ky = Math.tan(n.skewY * DEG);
+    const sa = n.scaleX, sb = ky * n.scaleX, sc = kx * n.scaleY, sd = n.scaleY;
+    const la = cos * sa - sin * sb, lb = sin * sa + cos * sb, lc = cos * sc - sin * sd, ld = sin * sc + cos * sd;
+    const na = la * a + lc * b, nb = lb * a + ld * b, nc = la * c + lc * d, nd = lb * c + ld * d;
+    const ntx = la * tx + lc * ty + n.x, nty = lb * tx + ld * ty + n.y;
+    a = na; b = nb; c = nc; d = nd; tx = ntx; ty = nty;
+    angle += ownTurn(n);
+  }
+  if (a !== rec.a || b !== rec.b || c !== rec.c || d !== rec.d || tx !== rec.tx || ty !== rec.ty || angle !== rec.angle) {
+    rec.a = a; rec.b = b; rec.c = c; rec.d = d; rec.tx = tx; rec.ty = ty; rec.angle = angle;
+    rec.invOk = false;
+    rec.version++;
+  }
+  rec.seen = syncId;
+  rec.still = still;
+  return rec;
+}
+
+function invertPlace(r: ParentPlace): void {
+  if (r.invOk) return;
+  const det = r.a * r.d - r.b * r.c;
+  if (det === 0) {
+    r.ia = r.ib = r.ic = r.id = r.itx = r.ity = 0;
+  } else {
+    r.ia = r.d / det; r.ib = -r.b / det; r.ic = -r.c / det; r.id = r.a / det;
+    r.itx = -(r.ia * r.tx + r.ic * r.ty);
+    r.ity = -(r.ib * r.tx + r.id * r.ty);
+  }
+  r.invOk = true;
 }
 
 /** The node's own turn as it adds to the world angle (a mirrored node turns the other way). */
 function ownTurn(n: Node): number { return n.angle * (n.scaleX * n.scaleY < 0 ? -1 : 1); }
+
+/** Bodies touching this one, or whose shapes now overlap its shapes, wake: what held them moved. */
+function wakeAround(body: planck.Body, world: planck.World): void {
+  for (let e = body.getContactList(); e; e = e.next) {
+    if (e.other && e.contact.isTouching()) e.other.setAwake(true);
+  }
+  for (let f = body.getFixtureList(); f; f = f.getNext()) {
+    if (f.isSensor()) continue;
+    const n = f.getShape().getChildCount();
+    for (let i = 0; i < n; i++) {
+      world.queryAABB(f.getAABB(i), (g) => {
+        const other = g.getBody();
+        if (other !== body && !g.isSensor() && other.isDynamic() && !other.isAwake()) other.setAwake(true);
+        return true;
+      });
+    }
+  }
+}
 
 export class RigidBody extends Component {
   static Type = RigidBodyType;
@@ -58,10 +123,28 @@ export class RigidBody extends Component {
   private _angularVelocity = 0;
 
   #body: planck.Body | null = null;
+  /** Its place in the manager's list (not copied with the component). */
+  #slot = -1;
+  /** @internal */ get _slot(): number { return this.#slot; }
+  /** @internal */ set _slot(i: number) { this.#slot = i; }
+  /** World place last pushed to or pulled from the body: x, y in px, angle in degrees. */
   #lastX = 0;
   #lastY = 0;
   #lastAngle = 0;
-  #filterStamp = '';
+  /** The body's place in metres and radians when last pulled. */
+  #bx = NaN;
+  #by = NaN;
+  #ba = NaN;
+  /** The node's own place and parent as last seen, and the parent place's version then. */
+  #nx = NaN;
+  #ny = NaN;
+  #na = NaN;
+  #nMirror = false;
+  #nParent: Node | null = null;
+  #pRec: ParentPlace | null = null;
+  #pVersion = -1;
+  #filterVersion = -1;
+  #filterCount = -1;
   #filterGroup = '';
   /** The node's world place as last read: x, y in px, angle in degrees. */
   #wx = 0;
@@ -188,8 +271,9 @@ export class RigidBody extends Component {
       });
       this.#body = body;
       this.#remember(w);
-      this.#filterStamp = '';
+      this.#filterVersion = -1;
       bodyNodes.add(this.node);
+      this.#noteNode();
       physicsManager.addBody(this);
       for (const c of this.getColliders()) c._attach();
     });
@@ -209,44 +293,87 @@ export class RigidBody extends Component {
   }
 
   /** @internal Before a step: code moves reach the body, group changes the fixtures. */
-  _beforeStep(stamp: string): void {
+  _beforeStep(filterVersion: number, filterCount: number): void {
     const b = this.#body;
     if (!b) return;
-    if (stamp !== this.#filterStamp || this.node.group !== this.#filterGroup) {
-      this.#filterStamp = stamp;
-      this.#filterGroup = this.node.group;
+    const node = this.node;
+    if (filterVersion !== this.#filterVersion || filterCount !== this.#filterCount || node.group !== this.#filterGroup) {
+      this.#filterVersion = filterVersion;
+      this.#filterCount = filterCount;
+      this.#filterGroup = node.group;
       for (const c of this.getColliders()) c._refilter();
     }
+    if (this.#placeUnchanged()) return;
     this.#readPlace();
     if (this.#movedSinceRemembered()) this.#pushRead(b);
+    else this.#noteNode();
   }
 
   /** @internal After a step: moving bodies carry their nodes along. */
-  _afterStep(): void {
+  _afterStep(codeRan: boolean): void {
     const b = this.#body;
     if (!b) return;
-    this.#readPlace();
-    if (this.#movedSinceRemembered()) { this.#pushRead(b); return; } // moved by code during the step
+    if (codeRan && !this.#placeUnchanged()) {
+      // moved by code during the step (a contact callback)
+      this.#readPlace();
+      if (this.#movedSinceRemembered()) { this.#pushRead(b); return; }
+      this.#noteNode();
+    }
     if (this._type === RigidBodyType.Static || !b.isAwake()) return;
     const p = b.getPosition();
+    const turn = b.getAngle();
+    if (p.x === this.#bx && p.y === this.#by && turn === this.#ba) return;
+    this.#bx = p.x;
+    this.#by = p.y;
+    this.#ba = turn;
     const x = p.x * PTM_RATIO, y = p.y * PTM_RATIO;
-    const angle = b.getAngle() / DEG;
+    const angle = turn / DEG;
     const node = this.node, parent = node.parent;
     if (parent) {
-      const place = parentPlace(parent);
-      const inv = (place.inv ??= place.m.invert());
-      node.x = inv.a * x + inv.c * y + inv.tx;
-      node.y = inv.b * x + inv.d * y + inv.ty;
-      node.angle = angle - place.angle;
+      const place = parentPlace(parent, this.#pRec);
+      invertPlace(place);
+      node.x = place.ia * x + place.ic * y + place.itx;
+      node.y = place.ib * x + place.id * y + place.ity;
+      node.angle = (angle - place.angle) * (node.scaleX * node.scaleY < 0 ? -1 : 1);
+      this.#pRec = place;
+      this.#pVersion = place.version;
     } else {
       node.x = x;
       node.y = y;
-      node.angle = angle;
+      node.angle = angle * (node.scaleX * node.scaleY < 0 ? -1 : 1);
+      this.#pRec = null;
+      this.#pVersion = -1;
     }
-    this.#readPlace();
-    this.#lastX = this.#wx;
-    this.#lastY = this.#wy;
-    this.#lastAngle = this.#wa;
+    this.#lastX = x;
+    this.#lastY = y;
+    this.#lastAngle = angle;
+    this.#nx = node.x;
+    this.#ny = node.y;
+    this.#na = node.angle;
+    this.#nMirror = node.scaleX * node.scaleY < 0;
+    this.#nParent = parent;
+  }
+
+  /** The node and its parent stand where they stood when last seen (a few compares). */
+  #placeUnchanged(): boolean {
+    const node = this.node, parent = node.parent;
+    if (node.x !== this.#nx || node.y !== this.#ny || node.angle !== this.#na || parent !== this.#nParent) return false;
+    if ((node.scaleX * node.scaleY < 0) !== this.#nMirror) return false;
+    if (!parent) return true;
+    const rec = this.#pRec!;
+    return (rec.seen === syncId && rec.still ? rec : parentPlace(parent, rec)).version === this.#pVersion;
+  }
+
+  /** Remembers the node's own place and its parent's version as they are now. */
+  #noteNode(): void {
+    const node = this.node, parent = node.parent;
+    this.#nx = node.x;
+    this.#ny = node.y;
+    this.#na = node.angle;
+    this.#nMirror = node.scaleX * node.scaleY < 0;
+    this.#pRec = parent ? parentPlace(parent, parent === this.#nParent ? this.#pRec : null) : null;
+    this.#nParent = parent;
+    this.#pVersion = this.#pRec ? this.#pRec.version : -1;
   }
 
   /** Reads the node's world place into #wx, #wy, #wa without making objects. */
@@ -258,11 +385,10 @@ export class RigidBody extends Component {
       this.#wa = ownTurn(node);
       return;
     }
-    const place = parentPlace(parent);
-    const m = place.m;
+    const m = parentPlace(parent, parent === this.#nParent ? this.#pRec : null);
     this.#wx = m.a * node.x + m.c * node.y + m.tx;
     this.#wy = m.b * node.x + m.d * node.y + m.ty;
-    this.#wa = ownTurn(node) + place.angle;
+    this.#wa = ownTurn(node) + m.angle;
   }
 
   #movedSinceRemembered(): boolean {
@@ -285,9 +411,14 @@ export class RigidBody extends Component {
   }
 
   #push(b: planck.Body, w = this.#worldPlace()): void {
+    const world = physicsManager.world;
+    wakeAround(b, world);
     b.setTransform(planck.Vec2(w.x / PTM_RATIO, w.y / PTM_RATIO), w.angle * DEG);
     b.setAwake(true);
+    wakeAround(b, world);
     this.#remember(w);
+    this.#bx = this.#by = this.#ba = NaN;
+    this.#noteNode();
   }
 }
 
