@@ -350,6 +350,28 @@ describe('the arena windows', () => {
   });
 });
 
+describe('the stamina window', () => {
+  it('the power button opens it; a watched video gives 10 once, double-tapped; a failed one closes it with nothing', () => {
+    record().power = 0;
+    openHome();
+    h.tap('Canvas/btn_power');
+    h.step(2);
+    h.doubleTap('Canvas/getPowerWindow/yesButton');
+    h.advance(2);
+    expect(record().power).toBe(10);
+    expect(stored().power).toBe(10);
+    expect(h.find('Canvas/getPowerWindow')).toBeNull();
+    failVideos();
+    h.tap('Canvas/btn_power');
+    h.step(2);
+    h.tap('Canvas/getPowerWindow/yesButton');
+    videoFails();
+    h.advance(2);
+    expect(record().power).toBe(10);
+    expect(h.find('Canvas/getPowerWindow')).toBeNull();
+  });
+});
+
 describe('the level choice', () => {
   it('shows the record\'s small levels, refuses a locked one and opens the fish game at the chosen one', () => {
     record().p_SmallLevel[0] = [2, 1];
