@@ -147,6 +147,10 @@ describe('fish-eating game', () => {
     expect(win.active).toBe(true);
     const coins = win.getChildByName('coinNumLabel')!.getComponent('PlusFontLabel') as unknown as { string: string; written: string };
     expect([coins.written, coins.string]).toEqual(['/100', '+100']);
+    // the player's equipped look stands beside the score
+    const portrait = h.find('Canvas/loseWindow/playerInfoNode/fish_ske')!;
+    expect(portrait.getComponent(ArmatureDisplay)!.dragonAsset).not.toBeNull();
+    expect(screenBox(portrait).right - screenBox(portrait).left).toBeGreaterThan(30);
     const panel = screenBox(win.getChildByName('panel')!);
     const inner = { left: panel.left + 6, right: panel.right - 6, bottom: panel.bottom + 6, top: panel.top - 6 };
     const buttons = ['btnNode/yesButton', 'btnNode/noButton', 'btnNode/btn_again', 'btn_return'].map((p) => h.find('Canvas/loseWindow/' + p)!);

@@ -416,6 +416,7 @@ function buildResult(kind: 'lose' | 'win'): Node {
   info.addChild(new Node('valueLayout'));
   info.addChild(new Node('levelUp'));
   root.addChild(info);
+  w.playerInfoNode = info;
   const row = (title: string, y: number): Label => {
     root.addChild(labelNode(`t_${title}`, title, 30, '#6d4c41', 60, y));
     const v = labelNode(`v_${title}`, '0', 34, '#e65100', 200, y);
@@ -439,7 +440,8 @@ function buildResult(kind: 'lose' | 'win'): Node {
   w.duanWeiPlanLabel = planLabel.getComponent(Label);
   const next = new Node('nextDuanWeiNode');
   next.setPosition(170, 40);
-  next.addChild(skeletonNode('fish_ske', 0, -5, 0.5));
+  // the prize creature small enough to leave the next dan's frame in view
+  next.addChild(skeletonNode('fish_ske', 0, -5, 0.32));
   const wuqi = labelNode('wuqi', '', 30, '#ffffff', 0, 0);
   next.addChild(wuqi);
   next.addChild(spriteNode('suo', look.lock, 40, -40));

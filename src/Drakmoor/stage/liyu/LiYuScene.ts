@@ -38,7 +38,8 @@ const look = {
   ] }),
   spark: picture(TEX + 'getEffect', { width: 90, height: 90, shape: 'star', fill: 'rgba(255,236,130,0.9)' }),
   teachText: picture(TEX + 'teachText', { width: 520, height: 70, shape: 'round', radius: 35, fill: 'rgba(0,0,0,0.45)', text: '左右拖动, 控制鲤鱼方向', textColor: '#ffffff', fontSize: 32 }),
-  counter: picture(TEX + 'counter', { width: 200, height: 70, shape: 'round', radius: 35, fill: 'rgba(8,30,60,0.6)', layers: [
+  // nearly opaque, so the course's pills passing under it are not read as part of the count
+  counter: picture(TEX + 'counter', { width: 200, height: 70, shape: 'round', radius: 35, fill: 'rgba(8,30,60,0.9)', layers: [
     { width: 36, height: 36, shape: 'circle', fill: '#ffca28', stroke: '#ff6f00', lineWidth: 3, dx: -66 },
   ] }),
 };
