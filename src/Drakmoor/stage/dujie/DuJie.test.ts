@@ -142,6 +142,11 @@ describe('the tribulation stage', () => {
     expect(cells(0, ROWS - 1).bottom).toBeLessThanOrEqual(0);
     h.advance(0.6);
     for (const b of ['dialog', 'dialog/btnBack', 'dialog/btnRetryAd']) expect(whollyOnScreen(h.find('Canvas/DialogFail/' + b)!)).toBe(true);
+    // the markers still waiting strike after the end: their clouds draw under the dialog
+    h.advance(3.5);
+    const canvas = h.find('Canvas')!;
+    const order = canvas.children.map((c) => c.name);
+    expect(order.lastIndexOf('DialogFail')).toBeGreaterThan(Math.max(order.lastIndexOf('cloud'), order.lastIndexOf('sight'), order.indexOf('dragon')));
     h.tap('Canvas/DialogFail/dialog/btnBack');
     h.step(3);
     expect(h.scene().name).toBe(ARENA_SCENE);

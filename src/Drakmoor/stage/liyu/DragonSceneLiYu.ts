@@ -20,6 +20,9 @@ export function blink(node: Node, done: () => void): void {
   tween(node).repeat(5, once).call(done).start();
 }
 
+/** Draw order of a stage's result dialog under the Canvas. */
+export const STAGE_DIALOG_Z = 1000;
+
 export function openStageDialog(path: string, scene: string | null): void {
   resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
     const canvas = director.getScene()?.getChildByName('Canvas');
@@ -27,9 +30,9 @@ export function openStageDialog(path: string, scene: string | null): void {
     const node = instantiate(prefab);
     const result = (node.getComponent('DragonDialogWin') ?? node.getComponent('DragonDialogFail')) as unknown as { setSceneName?: (s: string) => void } | null;
     if (scene) result?.setSceneName?.(scene);
-    // over the stage's raised pieces (the dragon at 99, strikes at 100)
+    // over the stage's raised pieces (the dragon at 99, strikes at 100), also those still to come
     const top = canvas.children.reduce((z, c) => Math.max(z, c.zIndex), 0);
-    canvas.addChild(node, top + 1);
+    canvas.addChild(node, Math.max(top + 1, STAGE_DIALOG_Z));
   });
 }
 
