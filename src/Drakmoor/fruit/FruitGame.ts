@@ -2,7 +2,7 @@
 // titles, the effects, the result window and the shared helpers.
 import {
   ArmatureDisplay, Color, Component, Label, Node, PhysicsCircleCollider, PhysicsCollider, Prefab, RigidBody, RigidBodyType,
-  Sprite, Tween, audioEngine, director, instantiate, physicsManager, registerClass, tween, view,
+  Sprite, audioEngine, director, instantiate, physicsManager, registerClass, tween, view,
   type EventTouch, type PhysicsContact, type SpriteFrame,
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
@@ -191,7 +191,10 @@ export class GameScene extends Component {
     c.tag = TAG_FRUIT;
     setRadius(node, node.height / 2);
     (tg()._baozhixigua as xigua_baozha | null)?.onShowProTexiao(node, k);
-    tween(node).to(0.5, { scale: 1 }, { easing: 'backOut' }).call(() => {
+    // the shape follows the node's scale only when built: it grows with the pop-in, so the
+    // new fruit rests on the pile from its first frame instead of falling through the jar
+    const grow = (): void => { if (collider(node)?.radius) setRadius(node, node.height / 2); };
+    tween(node).to(0.5, { scale: 1 }, { easing: 'backOut', onUpdate: grow }).call(() => {
       if (!collider(node)) return;
       setRadius(node, node.height / 2);
       node.getComponent(RigidBody)!.type = RigidBodyType.Dynamic;
@@ -389,10 +392,8 @@ export class InputManger extends Component {
   onEnd(e: EventTouch): void {
     if (!this.open()) return;
     if (!this.aim(e)) return;
-    const manager = GameScene.getInstance();
-    if (!manager.fruitNode) return;
-    Tween.stopAllByTarget(manager.fruitNode);
-    manager.drop();
+    // the move towards the touch that the touch start began runs on: a quick tap drops there
+    GameScene.getInstance().drop();
   }
 }
 registerClass('InputManger', InputManger);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../engine/testing/harness.ts';
-import { Node, PhysicsCircleCollider, RigidBody } from '../../engine/index.ts';
+import { Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../../engine/index.ts';
 import { prepareDragon } from '../testing/arenaPlay.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
 import { tg } from './FruitGlobals.ts';
@@ -83,6 +83,36 @@ describe('fruit merge in the physics world', () => {
     // the pile blinks, empties fruit by fruit, and the result window follows a second later
     expect(h.until(() => !!h.find('Canvas/ui_jiesuan')?.active, 3)).toBe(true);
     expect(dragon.playerData!.tangbingScore).toBe(tg().score);
+  });
+
+  it('the jar holds every fruit: after forty drops across it, merges included, none is below its floor', () => {
+    open();
+    let merged = 0;
+    for (let d = 0; d < 40 && !tg().gameover; d++) {
+      h.until(() => game().fruitNode !== null || tg().gameover, 2);
+      const before = tg().score;
+      dropAt(((d * 137) % 700) - 350);
+      h.advance(0.7);
+      if (tg().score > before) merged++;
+      // a fruit whose middle is under the floor's top has gone through it
+      const lost = pile().filter((n) => n.active && n.y < JAR.floor);
+      expect(lost.map((n) => `${n.getComponent(FruitManger)!.shuiguoleixing}@${n.y.toFixed(0)}`), `after drop ${d + 1}`).toEqual([]);
+    }
+    expect(merged).toBeGreaterThan(3);
+  });
+
+  it.each([1, 3])('a tap of %i frame(s) drops the fruit at the tapped x: the move the touch began runs on', (frames) => {
+    open();
+    h.advance(0.6);
+    const held = game().fruitNode!;
+    const p = h.find('Canvas/Layer')!.convertToWorldSpaceAR({ x: 300, y: 0 });
+    h.touchStart(p.x, p.y);
+    h.step(frames);
+    h.touchEnd(p.x, p.y);
+    h.step();
+    h.advance(1);
+    expect(held.getComponent(RigidBody)!.type).toBe(RigidBodyType.Dynamic);
+    expect(held.x).toBeCloseTo(300, 0);
   });
 
   it('the held fruit follows the touch and falls where it is let go', () => {

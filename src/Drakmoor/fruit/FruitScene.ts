@@ -271,7 +271,9 @@ function buildFruitScene(scene: Scene): void {
     ['btn_hyh', 'change', false, -390], ['btn_sgd', 'knife', false, -210], ['btn_sgd_coin', 'knife', true, -40],
     ['btn_wnys', 'ball', false, 210], ['btn_wnys_coin', 'ball', true, 390],
   ];
-  for (const [name, icon, coin, x] of aids) hud.addChild(button(name, aidPicture(name, icon, coin), hud, 'UI_Manner', x, -880));
+  // between the jar's floor and the screen's bottom edge, clear of both
+  const aidsY = (JAR.floor - 960) / 2;
+  for (const [name, icon, coin, x] of aids) hud.addChild(button(name, aidPicture(name, icon, coin), hud, 'UI_Manner', x, aidsY));
   const supply = button('supplyButton', look.supply, hud, 'UI_Manner', 0, 0);
   hud.addChild(supply);
   ui.supplyButton = supply;
