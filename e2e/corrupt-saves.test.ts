@@ -72,4 +72,113 @@ describe('corrupted saves in Chromium', () => {
     await game.screenshot('corrupt-tuckle-won');
     expect(game.consoleErrors).toEqual([]);
   });
+
+  it('the bus jam with a wallet of -5 and progress "abc" clears level 1 under the hand and pays on 100', async () => {
+    const game = await app.open();
+    const key = 'Tobbly_Data_20240929';
+    await reloadWith(game, { [key + 'coins']: '-5', [key + 'progress']: 'abc', [key + 'teachState']: '[1]', Collection_HJ12_15isSoundOn: '2.5' });
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn3');
+    await game.waitForScene('BusStationMenu');
+    const first = 'Canvas/pageView/content/page_0/row_0/col_0/BtnLevels';
+    await game.waitForSettled(first);
+    await game.tap(first);
+    await game.waitForScene('BusStationGame');
+    await game.waitForLabel('Canvas/hud/labLevel', '第1关');
+    const hand = 'Canvas/nodeTeach/hand';
+    await game.waitForSettled(hand);
+    await game.page.waitForTimeout(1500);
+    for (let i = 0; i < 4; i++) {
+      await game.page.waitForFunction(() => {
+        const controller = window.__engine!.find('Canvas')?.getComponent('BusStationGame') as unknown as { manager: Record<string, unknown> } | null;
+        const m = controller?.manager as { drivingAutoArray: unknown[]; leaveAutoArray: unknown[]; hopingInPassengerArray: unknown[]; isCanOpreate: boolean } | undefined;
+        return !!m && m.isCanOpreate && m.drivingAutoArray.length === 0 && m.leaveAutoArray.length === 0 && m.hopingInPassengerArray.length === 0;
+      }, undefined, { timeout: 15_000 });
+      const r = await game.rect(hand);
+      await game.tapAt(r.cx, r.cy);
+      await game.page.waitForTimeout(1200);
+    }
+    await game.waitForNode('Canvas/DialogWin/dialog/btnNext', { timeout: 30_000 });
+    expect([await stored(game, key + 'progress'), await stored(game, key + 'coins'), await stored(game, key + 'teachState')]).toEqual(['2', '200', 'yes']);
+    await game.screenshot('corrupt-busjam-won');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the ball-bottle game with a level and a wallet of the wrong kind pours level 1 and pays on 10', async () => {
+    const game = await app.open();
+    const record = {
+      shengying: 'x', zhendong: true, luckLevel: -5, jinbi: 'abc', ballSkin: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0], bgSkin: { x: [1] },
+      tiaozhanLevelState: new Array(20).fill(0), tiaozhanTime: new Array(20).fill(0), currentBallSkin: 1e308, currentBGSkin: 0, lastday: 4, qiandaoJindu: 2.5,
+    };
+    await reloadWith(game, { Globbindata2: JSON.stringify(record), Globbinhavedata2: '1' });
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn8');
+    await game.waitForScene('GlobbinMenu');
+    await game.waitForSettled('Canvas/guanqia/levelView/content/node0/item1');
+    await game.tap('Canvas/guanqia/levelView/content/node0/item1');
+    await game.waitForScene('GlobbinGame');
+    await game.waitForNode('Canvas/gameNode/graph1');
+    await game.waitFrames(30);
+    for (const kind of [3, 4]) {
+      const button = `Canvas/ui/ballButtons/ball${kind}`;
+      const r = await game.rect(button);
+      await game.page.mouse.move(r.cx, r.cy);
+      await game.page.mouse.down();
+      await game.waitForLabel(`${button}/count/num`, '0', 15_000);
+      await game.page.mouse.up();
+      await game.waitFrames(20);
+    }
+    await game.waitForNode('Canvas/guoguan/dialog/btnLingqu', { timeout: 15_000 });
+    await game.waitFrames(40);
+    await game.tap('Canvas/guoguan/dialog/btnLingqu');
+    await game.waitForLabel('Canvas/ui/levelTitle/guanqia', '第2关');
+    const saved = JSON.parse((await stored(game, 'Globbindata2'))!) as Record<string, unknown>;
+    expect(saved).toMatchObject({ luckLevel: 2, jinbi: 110, lastday: 4 });
+    await game.screenshot('corrupt-globbin-level2');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the dragon arena with a text wallet and a rank past the table opens and is steered', async () => {
+    const game = await app.open();
+    await reloadWith(game, { Collection_TessamorplayerData: JSON.stringify({ coin: 'abc', dan: 99, shopInfo_role: 'x', signInfo: [1], power: -5 }) });
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn2');
+    await game.waitForScene('Model_drakmoor');
+    await game.waitForNode('Canvas/contentNode/player');
+    await game.page.waitForTimeout(1500);
+    const stick = await game.rect('Canvas/UINode/touchNode');
+    const before = await game.rect('Canvas/mapContainer/map1');
+    await game.page.mouse.move(stick.cx, stick.cy);
+    await game.page.mouse.down();
+    await game.page.mouse.move(stick.cx + 60, stick.cy - 80, { steps: 8 });
+    await game.page.waitForTimeout(1200);
+    await game.page.mouse.up();
+    await game.waitFrames(4);
+    const after = await game.rect('Canvas/mapContainer/map1');
+    expect(after.cx).toBeLessThan(before.cx - 20);
+    const saved = JSON.parse((await stored(game, 'Collection_TessamorplayerData'))!) as Record<string, unknown>;
+    expect(saved).toMatchObject({ coin: 0, dan: 1, power: 0, signInfo: { days: 0, allow: true } });
+    await game.screenshot('corrupt-drakmoor-arena');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the hall with switches and progress of the wrong kind plays the strength contest to its result', async () => {
+    const game = await app.open();
+    const key = 'TwoPlayerGame_Data_20241016';
+    await reloadWith(game, { [key + 'isMusicOn']: 'abc', [key + 'isSoundOn']: '-5', [key + 'progress']: '1e308', [key + 'teachState']: '{"x":[1]}' });
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn11');
+    await game.waitForScene('TwoPlayerDetails');
+    await game.tap('Canvas/btns/btnPve');
+    await game.waitForScene('TwoPlayerGame');
+    const level = 'Canvas/modeRoot/Brawnik';
+    await game.waitForNode(`${level}/btnRed`);
+    await game.waitForSettled(`${level}/ReadyGo/ready`);
+    await game.waitForNode(`${level}/playerRed/light/head/clash`, { timeout: 10_000 });
+    const result = `${level}/DialogResult`;
+    for (let i = 0; i < 400 && !(await game.page.evaluate((p) => window.__engine!.exists(p), result)); i++) await game.tap(`${level}/btnRed`);
+    await game.waitForSettled(`${result}/dialog/btns/btnBack`);
+    await game.screenshot('corrupt-hall-result');
+    expect(game.consoleErrors).toEqual([]);
+  });
 });
