@@ -8,6 +8,7 @@ export { director, find } from './core/director.ts';
 export type { EngineSystem, Phase, SceneBuilder } from './core/director.ts';
 export { Scheduler, REPEAT_FOREVER } from './core/scheduler.ts';
 export { engine as engineState, EPSILON } from './core/state.ts';
+export { seededRandom, shuffleInPlace, shuffled } from './core/random.ts';
 export * from './tween/easing.ts';
 export { Tween, tween, stopAllActions } from './tween/tween.ts';
 export type { TweenOpts } from './tween/tween.ts';

@@ -5,28 +5,12 @@
 // solver in the tests; nothing at run time generates levels.
 import { COLUMNS, GROUP_SIZE } from './BottrixBoard.ts';
 import { solveLevel } from './BottrixSolver.ts';
+import { seededRandom as seeded } from '../../engine/core/random.ts';
 
 export type Rng = () => number;
 
-/** A small seeded generator (mulberry32). */
-export function seeded(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export function shuffle<T>(rng: Rng, list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
-  }
-  return list;
-}
+/** The shared seeded generator and in-place shuffle, under the names the tables were written with. */
+export { seededRandom as seeded, shuffleInPlace as shuffle } from '../../engine/core/random.ts';
 
 /** How many boxes of each colour (index colour − 1), within the bounds, adding up to `total`. */
 export function boxCounts(rng: Rng, total: number, bounds: readonly [number, number][]): number[] {

@@ -9,7 +9,7 @@ import {
   COLS, ROWS, LEVEL_COUNT, cellKey, countCoveringPaths, levelFault, type Cell, type LevelMap,
 } from '../scripts/strokel_Rules.ts';
 import { LEVEL_SIZES, UNIQUE_LEVELS } from '../scripts/strokel_LevelPlan.ts';
-import { seededRandom as seeded } from '../../engine/testing/seeded.ts';
+import { seededRandom as seeded } from '../../engine/core/random.ts';
 
 const STEPS: readonly Cell[] = [{ x: 1, y: 0 }, { x: -1, y: 0 }, { x: 0, y: 1 }, { x: 0, y: -1 }];
 

@@ -3,7 +3,7 @@
 // which keeps a bottle only when the validator pours the level's full stock into it; nothing
 // at run time generates bottles.
 import { BOTTLE_BOTTOM } from './globbin_Field.ts';
-import { seededRandom } from '../../engine/testing/seeded.ts';
+import { seededRandom } from '../../engine/core/random.ts';
 
 export type Point = readonly [number, number];
 

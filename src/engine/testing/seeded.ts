@@ -1,12 +1,3 @@
-// A small seeded generator, so tests that do not script their draws still get the same
-// draws on every run (no flaky outcomes from unscripted Math.random).
-export function seededRandom(seed = 1): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The seeded generator the harness scripts `Math.random` with, so tests that do not script
+// their draws still get the same draws on every run (no flaky outcomes).
+export { seededRandom } from '../core/random.ts';

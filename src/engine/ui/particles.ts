@@ -6,6 +6,7 @@
 // burst on a dialog must not shift the draws a game makes in the order its rules give.
 import { Component } from '../core/node.ts';
 import { Color, Vec2, DEG } from '../core/math.ts';
+import { seededRandom } from '../core/random.ts';
 
 export enum PositionType { FREE = 0, RELATIVE = 1 }
 
@@ -21,17 +22,6 @@ export interface Particle {
   endSize: number;
 }
 
-/** mulberry32: a tiny seeded generator, enough for looks. */
-function makeRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let seeds = 1;
 
@@ -66,7 +56,7 @@ export class ParticleSystem extends Component {
   private emitting = false;
   private elapsed = 0;
   private owed = 0;
-  private random = makeRandom(this.seed);
+  private random = seededRandom(this.seed);
 
   /** Whether it is emitting now. */
   get active(): boolean { return this.emitting; }
@@ -84,7 +74,7 @@ export class ParticleSystem extends Component {
     this.startColor = this.startColor.clone();
     this.endColor = this.endColor.clone();
     this.seed = seeds++;
-    this.random = makeRandom(this.seed);
+    this.random = seededRandom(this.seed);
   }
 
   /** Clears the particles and starts emitting from the beginning. */
@@ -92,7 +82,7 @@ export class ParticleSystem extends Component {
     this.particles = [];
     this.elapsed = 0;
     this.owed = 0;
-    this.random = makeRandom(this.seed);
+    this.random = seededRandom(this.seed);
     this.emitting = true;
   }
 

@@ -3,13 +3,13 @@
 // no layer of three equal toys. The writer keeps a layout only when the solver wins it.
 import { CELLS, EMPTY, FRONT, KINDS, LAYERS, PLACES, cellId, type Board, type CellRecord } from './TuckleBoard.ts';
 import { LEVEL_SHAPES } from './TuckleLevels.ts';
-import { shuffle as shuffleInPlace } from '../../../Bottrix/scripts/BottrixLevelGen.ts';
+import { shuffled } from '../../../engine/core/random.ts';
 
 export type Rng = () => number;
-export { seededRandom as mulberry } from '../../../engine/testing/seeded.ts';
+export { seededRandom as mulberry } from '../../../engine/core/random.ts';
 
 /** A shuffled copy. */
-export const shuffle = <T>(rng: Rng, list: readonly T[]): T[] => shuffleInPlace(rng, list.slice());
+export const shuffle = <T>(rng: Rng, list: readonly T[]): T[] => shuffled(rng, list);
 
 /** A column of one shelf place: the layers that hold toys, with their kinds where pinned (null = any). */
 export interface PinnedColumn { layers: number[]; kinds: (number | null)[] }

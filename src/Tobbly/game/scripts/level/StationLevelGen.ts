@@ -5,6 +5,7 @@
 // tests; nothing at run time generates levels.
 import { AutoDirection } from '../enum/StationAutoDirection.ts';
 import { AutoType } from '../enum/StationAutoType.ts';
+import { shuffleInPlace } from '../../../../engine/core/random.ts';
 import { KINDS, PARK_AREA, SEDAN, STATIONS, kindOf, stationStopPoint, touchOutline, type KindTable, type Pt } from '../utils/StationGeometry.ts';
 import { pointInPolygon, polygonsOverlap, segmentHitsPolygon } from '../utils/StationAutoUtils.ts';
 import {
@@ -186,11 +187,7 @@ export function designLayout(rng: Rng, plan: LevelPlan): LevelLayout | null {
     if (!ok) return null;
   }
   // the level's child order: a shuffle, so the colour list does not follow the placing order
-  const order = vehicles.map((_, i) => i);
-  for (let i = order.length - 1; i > 0; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
-  }
+  const order = shuffleInPlace(rng, vehicles.map((_, i) => i));
   return { stations, vehicles: order.map((i) => vehicles[i]) };
 }
 
