@@ -7,6 +7,7 @@ import { parseRecord } from '../../Collection/scripts/utils/SavedRecord.ts';
 import { isListOf, isWholeIn, readStoredFields, StoredKinds, type FieldKinds } from '../../Collection/scripts/template/StoredRead.ts';
 import { isPlainRecord } from '../../Platform/PlatformConst.ts';
 import { LEVEL_COUNT } from './strokel_Rules.ts';
+import { AnimalDrawResManager } from '../universal/scripts/global/AnimalDrawResManager.ts';
 
 export const JSON_FOLDER = 'Game_Animal/json';
 export const SOUND_FOLDER = 'Game_Animal/sound/';
@@ -150,7 +151,14 @@ export class StrokelDataManager {
   /** Takes n coins when the mirror holds them; otherwise opens the coin-gift dialog. */
   delMoney(n: number): boolean {
     if (this.playerData.money < n) {
-      this.placeUnderCanvas(GETMONEY_PREFAB, () => {});
+      // one gift dialog however often the short wallet is tapped
+      AnimalDrawResManager.getInstance().openDialog(GETMONEY_PREFAB, (prefab) => {
+        const canvas = find('Canvas');
+        if (!canvas) return null;
+        const node = instantiate(prefab);
+        canvas.addChild(node);
+        return node;
+      });
       return false;
     }
     this.play_effect('cost');

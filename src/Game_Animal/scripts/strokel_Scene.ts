@@ -1,6 +1,6 @@
 // The one-stroke game's only scene, "Strokel": the board, its three layers, the caption and
 // coins at the top, the hint, reset and skin buttons, and the first-play hand.
-import { Animation, AnimationClip, Button, EventHandler, Label, Node, WrapMode, director, type Scene } from '../../engine/index.ts';
+import { Animation, AnimationClip, Button, EventHandler, Label, Node, WrapMode, director, rearmOpeners, type Scene } from '../../engine/index.ts';
 import { addCanvas } from '../../Collection/scripts/scenes/hubLook.ts';
 import { buttonNode, labelNode, spriteNode } from '../../Collection/scripts/template/TemplatePrefabs.ts';
 import '../../Platform/EmptyAds.ts';
@@ -70,6 +70,8 @@ function buildGame(scene: Scene): void {
   const hint2 = videoButton('btnTishi2', look.hint2, 210, -450);
   hint2.addComponent(Button).clickEvents.push(new EventHandler(game, 'strokel_game', 'onClickTishi2'));
   game.addChild(hint2);
+  // a hint is paid per tap: a double tap buys one
+  rearmOpeners(hint1, hint2);
 
   const comp = game.addComponent(strokel_game);
   [comp.nodeMap, comp.nodeHead, comp.nodeGuide1] = layers;

@@ -12,6 +12,7 @@ import {
 } from './strokel_Rules.ts';
 import type { SkinRow } from './strokel_Tables.ts';
 import { PLAYER_FOLDER, UI } from './strokel_Look.ts';
+import { AnimalDrawResManager } from '../universal/scripts/global/AnimalDrawResManager.ts';
 
 export const STROKEL_SCENE = 'Strokel';
 export const SHOP_PREFAB = UI + 'shop/shop';
@@ -316,9 +317,11 @@ export class strokel_game extends Component implements StrokelGameHook {
 
   onClickShop(): void {
     DataManager.play_effect('click');
-    resources.load(SHOP_PREFAB, Prefab, (err: Error | null, prefab: Prefab | null) => {
-      if (err || !prefab || !this.node.isValid) return;
-      this.node.addChild(instantiate(prefab));
+    AnimalDrawResManager.getInstance().openDialog(SHOP_PREFAB, (prefab) => {
+      if (!this.node.isValid) return null;
+      const shop = instantiate(prefab);
+      this.node.addChild(shop);
+      return shop;
     });
   }
 

@@ -11,7 +11,10 @@
 // - With multi-touch off, only the first touch is followed; others are dropped until it ends.
 // - A touch acts on the scene it began in: one that began before a scene change keeps no
 //   node of the new scene, and one that begins in a scene's first SCENE_TOUCH_GUARD seconds
-//   (the second half of a double tap) is marked `guarded`, which buttons ignore.
+//   (the second half of a double tap) is marked `guarded`, which buttons ignore. One that
+//   begins just after an input blocker (a dialog's backdrop) went away is marked `uncovered`,
+//   which buttons ignore too: the second tap of a double tap on a dialog's button does not
+//   press the button that lay under the dialog.
 import { Node, safeCall } from '../core/node.ts';
 import { EngineEvent, EventTarget } from '../core/events.ts';
 import { director } from '../core/director.ts';
@@ -20,11 +23,15 @@ import { Vec2 } from '../core/math.ts';
 
 /** Seconds after a scene's first frame during which new touches do not press its buttons. */
 export const SCENE_TOUCH_GUARD = 0.3;
+/** Seconds after an input blocker goes during which new touches do not press buttons. */
+export const UNCOVER_TOUCH_GUARD = 0.3;
 
 export class Touch {
   /** @internal */ _prev: Vec2;
   /** Began in the scene's first SCENE_TOUCH_GUARD seconds: buttons do not take it. */
   guarded = false;
+  /** Began within UNCOVER_TOUCH_GUARD seconds of an input blocker going: buttons do not take it. */
+  uncovered = false;
   /** Broken off by the system rather than released: a drag should undo, not complete. */
   interrupted = false;
   constructor(public id: number, public location: Vec2, public startLocation: Vec2) {
@@ -90,6 +97,7 @@ class InputManager {
   private firstTouchId: number | null = null;
   private scene: Node | null = null;
   private sceneSince = 0;
+  private uncoveredUntil = 0;
   /** Keyboard events for the whole system. */
   readonly systemEvent = new EventTarget();
   screenToWorld: ScreenToWorld = (_n, p) => p;
@@ -124,6 +132,21 @@ class InputManager {
   guardedAt(time: number): boolean {
     if (engine.scene !== this.scene) return true;
     return time - this.sceneSince < SCENE_TOUCH_GUARD - EPSILON;
+  }
+
+  /** Whether a touch dispatched at `time` would follow an input blocker's going too closely. */
+  uncoveredAt(time: number): boolean {
+    return time < this.uncoveredUntil - EPSILON;
+  }
+
+  /** Whether a touch dispatched at `time` would press no button. */
+  buttonsGuardedAt(time: number): boolean {
+    return this.guardedAt(time) || this.uncoveredAt(time);
+  }
+
+  /** An input blocker went away: for a moment, new touches press no button it had covered. */
+  uncovered(): void {
+    this.uncoveredUntil = Math.max(this.uncoveredUntil, engine.realTime + UNCOVER_TOUCH_GUARD);
   }
 
   dispatch(): void {
@@ -161,6 +184,7 @@ class InputManager {
       }
       const touch = new Touch(ev.id, loc, loc.clone());
       touch.guarded = this.guardedAt(engine.realTime);
+      touch.uncovered = this.uncoveredAt(engine.realTime);
       const observers: Node[] = [];
       const node = this.hitTest(loc, observers);
       this.owners.set(ev.id, { touch, node, observers });
@@ -258,6 +282,7 @@ class InputManager {
     this.firstTouchId = null;
     this.scene = null;
     this.sceneSince = 0;
+    this.uncoveredUntil = 0;
     this.multiTouch = true;
     this.screenToWorld = (_n, p) => p;
     this.clickable.clear();

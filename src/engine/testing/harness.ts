@@ -100,7 +100,7 @@ export function createHarness(): Harness {
   };
 
   // a touch queued now is dispatched, and judged, on the next frame
-  const guardedNextFrame = (): boolean => input.guardedAt(engine.realTime + FRAME);
+  const guardedNextFrame = (): boolean => input.buttonsGuardedAt(engine.realTime + FRAME);
   const beforePress = (p: Vec2): void => {
     if (guardedNextFrame() && input.hitTest(p)?.getComponent(Button)) h.pastTouchGuard();
   };

@@ -130,7 +130,7 @@ export class Button extends Component {
 
   private onTouchStart(ev: EventTouch): void {
     if (!this.interactable || !this.enabledInHierarchy) return;
-    if (ev.touch.guarded) { ev.stopPropagation(); return; }
+    if (ev.touch.guarded || ev.touch.uncovered) { ev.stopPropagation(); return; }
     // the resting scale is taken at the press, not at enabling: a button that pops in from
     // scale 0 would otherwise shrink to nothing
     if (!this.animating) { this.baseScaleX = this.node.scaleX; this.baseScaleY = this.node.scaleY; }
@@ -202,10 +202,10 @@ export class Button extends Component {
   }
 }
 
-/** How long a button that opens a dialog or changes scene ignores clicks after one. */
+/** How long a button that opens a dialog, changes scene or pays ignores clicks after one. */
 export const OPENER_REARM_TIME = 0.5;
 
-/** Gives the buttons on these nodes the opener re-arm time. */
+/** Gives the buttons on these nodes the opener re-arm time: a double tap acts once. */
 export function rearmOpeners(...nodes: Node[]): void {
   for (const n of nodes) {
     const b = n.getComponent(Button);
@@ -269,6 +269,7 @@ export class BlockInputEvents extends Component {
   onDisable(): void {
     for (const t of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) this.node.off(t, this.swallow, this);
     input.clickable.delete(this.node);
+    input.uncovered();
   }
   private swallow(ev: EventTouch): void { ev.stopPropagation(); }
 }

@@ -6,7 +6,7 @@ import { setRethrowErrors, type Node } from '../core/node.ts';
 import { engine } from '../core/state.ts';
 import { Vec2 } from '../core/math.ts';
 import { audioEngine } from '../audio/audio.ts';
-import { input, systemEvent, SCENE_TOUCH_GUARD } from '../input/input.ts';
+import { input, systemEvent } from '../input/input.ts';
 import { game, sys, DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/sys.ts';
 import { Label } from '../ui/render-components.ts';
 import { worldToScreenFor } from '../camera/camera.ts';
@@ -44,7 +44,7 @@ export interface EngineTestHook {
   systemEvent: typeof systemEvent;
   boot: Readonly<BootSettings>;
   sceneName(): string | null;
-  /** Whether a touch begun now would be dropped as part of a double tap into a new scene. */
+  /** Whether a touch begun now would press no button (the second tap into a new scene, or onto a dialog just gone). */
   touchGuarded(): boolean;
   frames(): number;
   exists(path: string): boolean;
@@ -163,7 +163,7 @@ function makeTestHook(renderer: Renderer, canvas: HTMLCanvasElement, boot: Reado
     systemEvent,
     boot,
     sceneName: () => director.getScene()?.name ?? null,
-    touchGuarded: () => input.sceneAge() < SCENE_TOUCH_GUARD,
+    touchGuarded: () => input.buttonsGuardedAt(engine.realTime),
     frames: () => engine.frame,
     exists: (path) => !!node(path),
     isActive: (path) => !!node(path)?.activeInHierarchy,

@@ -95,12 +95,12 @@ export class TemplateResManager<F extends DirForm = 'errorFirst'> extends Single
   private dialogs = new Map<string, { scene: Node | null; node: Node | null }>();
 
   /**
-   * Opens the dialog prefab at `path` + name: `open` instantiates it, puts it in the scene and
-   * hands back its root. While a dialog of that path is loading, open or closing, another call
-   * does nothing, so two quick taps on an opener open one dialog. A failed load frees the path.
+   * Opens the dialog prefab at a full resource path: `open` instantiates it, puts it in the
+   * scene and hands back its root. While a dialog of that path is loading, open or closing,
+   * another call does nothing, so two quick taps on an opener open one dialog. A failed load
+   * frees the path.
    */
-  openDialog(name: string, open: (prefab: Prefab) => Node | null | undefined | void): void {
-    const path = this.path + name;
+  openDialog(path: string, open: (prefab: Prefab) => Node | null | undefined | void): void {
     const scene = director.getScene();
     const had = this.dialogs.get(path);
     if (had && had.scene === scene && (had.node === null || had.node.isValid)) return;

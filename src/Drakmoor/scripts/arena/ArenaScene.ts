@@ -2,7 +2,7 @@
 // creatures), the HUD under the main camera, the manager, the joystick and the collision
 // switch; and its 60-second variant, the peach garden.
 import {
-  Button, Camera, Color, EventHandler, Label, LabelOutline, Node, collisionGroups, director, getGroupList, groupIndex, type Scene,
+  Button, Camera, Color, EventHandler, Label, LabelOutline, Node, collisionGroups, director, getGroupList, groupIndex, rearmOpeners, type Scene,
   type SpriteFrame,
 } from '../../../engine/index.ts';
 import { ButtonControl } from '../../../Platform/ButtonControl.ts';
@@ -77,6 +77,8 @@ function skillPair(ui: Node, skill: (typeof SKILLS)[number], y: number): Node {
   price.addChild(priceCoin);
   price.addChild(labelNode('value', String(SKILL_PRICE), 24, '#ffe082', 12, 0));
   coin.addChild(price);
+  // a skill is paid per tap: a double tap buys one
+  rearmOpeners(video, coin);
   pair.addChild(video);
   pair.addChild(coin);
   pair.addChild(labelNode('title', skill.title, 26, '#ffffff', 0, -78));

@@ -115,8 +115,9 @@ export class PyrelGame extends Component {
     PyrelResManager.getInstance().loadPrefab(path, (prefab) => this.instantiateUnderRoot(prefab));
   }
 
+  /** One pause dialog: a second tap while it loads, shows or closes opens nothing. */
   btnPauseClick(): void {
-    this.open(mainUIPath + 'DialogPause');
+    PyrelResManager.getInstance().openDialog(mainUIPath + 'DialogPause', (prefab) => this.instantiateUnderRoot(prefab));
   }
 
   /** A revive dialog that cannot be loaded gives way to the game-over dialog, so the run never stays dead. */

@@ -175,9 +175,12 @@ export class SpraelGame extends Component {
 
   btnPauseClick(): void {
     SpraelAudio.getInstance().playSFX(this.soundBtn);
-    SpraelResManager.getInstance().loadPrefab(mainUIPath + 'DialogPause', (prefab) => {
+    SpraelResManager.getInstance().openDialog(mainUIPath + 'DialogPause', (prefab) => {
       const canvas = find('Canvas');
-      if (this.isValid && canvas) canvas.addChild(instantiate(prefab));
+      if (!this.isValid || !canvas) return null;
+      const dialog = instantiate(prefab);
+      canvas.addChild(dialog);
+      return dialog;
     });
   }
 

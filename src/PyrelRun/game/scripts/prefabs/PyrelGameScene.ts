@@ -3,7 +3,7 @@
 // power-up buttons, tutorial hands) and the dialog layer.
 import {
   Animation, AnimationClip, ArmatureDisplay, BoxCollider, Button, Color, EventHandler, Graphics, Label, Node,
-  PolygonCollider, SkeletonData, Sprite, WrapMode, director, registerArmature, type Scene, type Track,
+  PolygonCollider, SkeletonData, Sprite, WrapMode, director, rearmOpeners, registerArmature, type Scene, type Track,
 } from '../../../../engine/index.ts';
 import { buttonNode, labelNode, spriteNode } from '../../../../Collection/scripts/template/TemplatePrefabs.ts';
 import { addCanvas } from '../../../../Collection/scripts/scenes/hubLook.ts';
@@ -201,6 +201,8 @@ function powerButton(name: keyof typeof BUTTON_PRICES, x: number): Node {
   comp.btnName = name;
   comp.priceInit = BUTTON_PRICES[name];
   comp.sfxCost = pyrelSounds.cost;
+  // a power-up is paid per tap: a double tap buys one
+  rearmOpeners(b);
   return b;
 }
 
