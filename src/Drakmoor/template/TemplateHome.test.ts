@@ -10,7 +10,7 @@ import '../fruit/FruitScene.ts';
 import '../fish/FishScene.ts';
 import './TemplateHome.ts';
 import { ShopWindow_weapon } from './TemplateHome.ts';
-import { whollyOnScreen } from '../testing/arenaPlay.ts';
+import { boxInside, screenBox, whollyOnScreen } from '../testing/arenaPlay.ts';
 import { Sprite, sys } from '../../engine/index.ts';
 
 let h: Harness;
@@ -139,6 +139,16 @@ describe('template home', () => {
       });
       const price = (n: number) => items()[n - 1].getChildByName('unlock_coin')!.getChildByName('numLabel')!.getComponent('Label') as unknown as { string: string };
       expect([2, 4, 6, 8, 10, 12, 20].map((n) => price(n).string)).toEqual(['500', '600', '700', '800', '900', '500', '900']);
+    });
+
+    it('a record of 50 weapons lists them all inside the panel, each with its own mark', () => {
+      dragon.playerData!.shopInfo_weapon = [2, ...Array(49).fill(0)];
+      openShop(0);
+      expect(items()).toHaveLength(50);
+      const panel = screenBox(h.find('Canvas/shopWindow/panel')!);
+      for (const item of items()) expect(boxInside(screenBox(item), panel)).toBe(true);
+      expect(marks(49)).toEqual(['unlock_coin']);
+      expect(marks(48)).toEqual(['unlock_video']);
     });
 
     it('a tap buys with coins and equips at once, a tap on an owned one equips it, a dan prize does nothing', () => {

@@ -475,10 +475,21 @@ registerPrefab(SHOP_WINDOW, () => {
   return root;
 });
 
-/** Lays the shop items in rows of four inside the panel. */
+/** Lays the shop items in rows inside the panel: four a row, smaller and more a row when many. */
 class ShopGrid extends Component {
   update(): void {
-    this.node.children.forEach((c, i) => c.setPosition(-225 + (i % 4) * 150, 300 - Math.floor(i / 4) * 160));
+    const items = this.node.children.filter((c) => c.active);
+    const cell = { w: 150, h: 160 }, area = { w: 600, h: 800, top: 380 };
+    let s = 1, cols = 4;
+    for (; s > 0.3; s -= 0.05) {
+      cols = Math.max(4, Math.floor(area.w / (cell.w * s)));
+      if (Math.ceil(items.length / cols) * cell.h * s <= area.h) break;
+    }
+    const left = -((cols - 1) * cell.w * s) / 2;
+    items.forEach((c, i) => {
+      c.scale = s;
+      c.setPosition(left + (i % cols) * cell.w * s, area.top - (cell.h * s) / 2 - Math.floor(i / cols) * cell.h * s);
+    });
   }
 }
 
