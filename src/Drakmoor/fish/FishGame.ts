@@ -16,7 +16,7 @@ import { HOME_SCENE } from '../fruit/FruitRules.ts';
 import { tg } from '../fruit/FruitGlobals.ts';
 import {
   BODY_CHILDREN, BOOST_PRICE, FISH_OUT, FISH_SCENE, FISH_SPEED, FishNames, RESURGENCE_WINDOW, SCHOOL_LIFE, SHOW_NEW_WINDOW,
-  SKIN_PUSH_WINDOW, TOP_LEVEL, WIN_WINDOW, aiLevel, bodyFor, clampLevel, eat, expFill, levelScale, nextSchoolTime,
+  SKIN_PUSH_WINDOW, TOP_LEVEL, WIN_WINDOW, aiLevel, bodyFor, clampLevel, danPoints, eat, expFill, levelScale, nextSchoolTime,
   skinTable, waveSize,
 } from './FishRules.ts';
 
@@ -428,6 +428,8 @@ export class PlayerManage_eatFish extends Component {
   expEffect: Node | null = null;
   roleLevel = 1;
   score = 0;
+  /** Dan points earned in this run; the result window adds them to the dan. */
+  fishHeadSum = 0;
   playerName = '我';
   readyGo = false;
   playerDie = false;
@@ -452,6 +454,7 @@ export class PlayerManage_eatFish extends Component {
     this.playerDie = false;
     this.roleLevel = clampLevel(this.roleLevel);
     this.score = 0;
+    this.fishHeadSum = 0;
     this.playerName = '我';
     showBody(this.roleNode, this.roleLevel);
     const cam = fishManager()?.cameraFollow();
@@ -498,6 +501,7 @@ export class PlayerManage_eatFish extends Component {
     const r = eat(this.roleLevel, this.expNow, this.score, level, this.expDoubleTime > 0);
     this.expNow = r.expNow;
     this.score = r.score;
+    this.fishHeadSum += danPoints(level);
     if (r.levelUp) {
       this.roleLevel = r.level;
       console.log('升级了,', this.roleLevel);

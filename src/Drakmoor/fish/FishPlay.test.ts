@@ -6,8 +6,13 @@ import { ArmatureDisplay, type Node } from '../../engine/index.ts';
 import { dragon } from '../scripts/DragonGlobals.ts';
 import './FishScene.ts';
 import '../template/TemplateHome.ts';
+import '../windows/index.ts';
 import { EnemyScript_eatFish, GameManage_eatFish, PlayerManage_eatFish, UIManage_eatFish, fishMode } from './FishGame.ts';
 import { FISH_SCENE } from './FishRules.ts';
+import { FishPilot, danAfter, type PilotOptions } from '../testing/fishPilot.ts';
+import { GameData } from '../scripts/LevelData.ts';
+import { Label } from '../../engine/index.ts';
+import { PLAYER_KEY, type PlayerRecord } from '../scripts/PlayerConfig.ts';
 
 let h: Harness;
 beforeEach(() => {
@@ -174,3 +179,72 @@ describe('fish-eating game', () => {
     expect(dragon.playerData!.coin).toBe(250);
   });
 });
+
+describe('dan points earned by play', () => {
+  const text = (path: string): string => h.find(path)!.getComponent(Label)!.string;
+  const stored = (): PlayerRecord => JSON.parse(h.storage.getItem(PLAYER_KEY)!) as PlayerRecord;
+
+  /** One run dragged by the pilot to its death, given up in the revive window; returns the score it ended on. */
+  function playRun(opts: PilotOptions = {}): number {
+    h.open(FISH_SCENE);
+    h.step(2);
+    expect(new FishPilot(h, opts).playUntilDeath(600)).toBe(true);
+    const score = player().score;
+    h.advance(1.1);
+    h.tap('Canvas/resurgenceWindow/btn_no');
+    h.advance(0.2);
+    expect(h.find('Canvas/loseWindow')?.active).toBe(true);
+    return score;
+  }
+
+  it('each eaten fish earns its level: the kills and points labels show a tenth of the score, and the bar climbs by them', () => {
+    const score = playRun();
+    const points = score / 10;
+    expect(points).toBeGreaterThan(0);
+    h.advance(1.5);
+    expect([text('Canvas/loseWindow/v_分数'), text('Canvas/loseWindow/v_击杀'), text('Canvas/loseWindow/v_积分')])
+      .toEqual([String(score), String(points), String(points)]);
+    const want = danAfter(1, 0, points);
+    h.advance(2 + 1.5 * (want.prizes.length + 1));
+    expect([dragon.playerData!.dan, dragon.playerData!.danScore]).toEqual([want.dan, want.danScore]);
+    expect(text('Canvas/loseWindow/duanWeiPlanLabel')).toBe(`${want.danScore}/${GameData.duanWeiData[want.dan - 1].needScore}`);
+    expect(h.find('Canvas/loseWindow/btnNode')!.active).toBe(true);
+    expect(h.find('Canvas/getAwardWindow/dialog/list')?.children.length ?? 0).toBe(want.prizes.length);
+    expect(stored().dan).toBe(want.prizes.length ? want.dan : 1);
+  });
+
+  it('a revived run keeps the points it had and adds what it eats after', () => {
+    h.open(FISH_SCENE);
+    h.step(2);
+    const pilot = new FishPilot(h);
+    expect(pilot.playUntilDeath(600)).toBe(true);
+    const before = player().score / 10;
+    h.advance(1.1);
+    h.tap('Canvas/resurgenceWindow/btn_yes');
+    h.step(2);
+    expect(player().playerDie).toBe(false);
+    expect(pilot.playUntilDeath(600)).toBe(true);
+    const after = player().score / 10;
+    expect(after).toBeGreaterThan(before);
+    h.advance(1.1);
+    h.tap('Canvas/resurgenceWindow/btn_no');
+    h.advance(1.5);
+    expect(text('Canvas/loseWindow/v_积分')).toBe(String(after));
+  });
+
+  it('a run that eats nothing shows 0 points and moves no dan', () => {
+    Object.assign(dragon.playerData!, { dan: 2, danScore: 7 });
+    dragon.playerConfig!.savePlayerData();
+    // the finger goes for the bigger fish and keeps clear of the small
+    const score = playRun({ seek: 'bigger', wariness: 200 });
+    expect(score).toBe(0);
+    h.advance(1.5);
+    expect([text('Canvas/loseWindow/v_击杀'), text('Canvas/loseWindow/v_积分')]).toEqual(['0', '0']);
+    h.advance(5);
+    expect(text('Canvas/loseWindow/duanWeiPlanLabel')).toBe('7/30');
+    expect(h.find('Canvas/getAwardWindow')).toBeNull();
+    expect([dragon.playerData!.dan, dragon.playerData!.danScore]).toEqual([2, 7]);
+    expect([stored().dan, stored().danScore]).toEqual([2, 7]);
+  });
+});
+

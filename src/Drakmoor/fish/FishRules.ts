@@ -68,6 +68,13 @@ export function eat(level: number, expNow: number, score: number, fishLevel: num
   return { expNow: exp, level: l, score: score + 10 * fishLevel, levelUp };
 }
 
+/**
+ * Dan points of one eaten fish: its level, a tenth of the score it gives. A run of half a
+ * minute earns some tens of points, so the first dan (20) takes a run or two and the last
+ * (100) a few; doubled experience doubles no points.
+ */
+export function danPoints(fishLevel: number): number { return fishLevel; }
+
 /** The experience bar's fill. */
 export function expFill(level: number, expNow: number): number {
   const need = level >= TOP_LEVEL ? expData[TOP_LEVEL - 1] : expData[level];

@@ -18,6 +18,8 @@ import '../template/TemplateKit.ts';
 import './index.ts';
 import { SIGN_REWARDS, VIDEO_COINS } from './RewardWindows.ts';
 import { TRIAL_LEVELS } from './OfferWindows.ts';
+import { FishPilot, danAfter } from '../testing/fishPilot.ts';
+import type { Prize } from '../template/TemplateRules.ts';
 
 let h: Harness;
 const config = ServerConfig as unknown as Record<string, unknown>;
@@ -175,55 +177,57 @@ describe('the sign-in window', () => {
 });
 
 describe('the award window', () => {
-  /** A fish game lost with `points` earned, given up in the revive window: the lose window plays its dans. */
-  function loseFishGame(points: number): void {
-    const player = dragon.PlayerManage as unknown as { fishHeadSum?: number; onRoleDie(): void };
-    player.fishHeadSum = points;
-    player.onRoleDie();
-    h.advance(1.5);
-    h.tap('Canvas/resurgenceWindow/btn_no');
-    h.advance(12);
-  }
-
-  it('grants the dan prizes of a result window once into the shop lists, saved at once', () => {
+  /** A fish game dragged until the player is eaten, given up in the revive window: the points the lose window shows. */
+  function loseFishGame(): number {
     h.open('Model_Ombrisk');
     h.step(2);
-    loseFishGame(55);
-    expect(record().dan).toBe(3);
-    expect(h.find('Canvas/getAwardWindow')).not.toBeNull();
-    expect(h.find('Canvas/getAwardWindow/dialog/list')!.children).toHaveLength(2);
-    const fish18 = shopList_role.indexOf(18);
-    expect(stored().shopInfo_role[fish18]).toBe(1);
-    expect(stored().shopInfo_weapon[6]).toBe(1);
+    expect(new FishPilot(h).playUntilDeath(600)).toBe(true);
+    h.advance(1.1);
+    h.tap('Canvas/resurgenceWindow/btn_no');
+    h.advance(1.5);
+    const points = Number(label('Canvas/loseWindow/v_积分'));
+    h.advance(12);
+    return points;
+  }
+  const entries = (prizes: Prize[]) => prizes.map((p) => (p.prizeType === 'fish'
+    ? { list: 'shopInfo_role' as const, index: shopList_role.indexOf(p.prizeIndex) }
+    : { list: 'shopInfo_weapon' as const, index: p.prizeIndex - 1 }));
+
+  it('grants the dans climbed in play once into the shop lists, saved at once; the next game only its own', () => {
+    let want = danAfter(1, 0, 0);
+    for (let run = 0; run < 5 && !want.prizes.length; run++) {
+      if (run) h.tap('Canvas/loseWindow/btnNode/btn_again');
+      want = danAfter(record().dan, record().danScore, loseFishGame());
+      expect(record().dan).toBe(want.dan);
+    }
+    // a person reaches the first dan within a few runs
+    expect(want.prizes.length).toBeGreaterThan(0);
+    expect(h.find('Canvas/getAwardWindow/dialog/list')!.children).toHaveLength(want.prizes.length);
+    for (const e of entries(want.prizes)) expect(stored()[e.list][e.index]).toBe(1);
     h.doubleTap('Canvas/getAwardWindow/dialog/closeButton');
     h.advance(1);
     expect(h.find('Canvas/getAwardWindow')).toBeNull();
     const roles = [...record().shopInfo_role], weapons = [...record().shopInfo_weapon];
-    expect(roles.filter((s) => s === 1)).toHaveLength(1);
-    expect(weapons.filter((s) => s === 1)).toHaveLength(1);
 
-    // the next game climbs one more dan: only its prize is new
     h.tap('Canvas/loseWindow/btnNode/btn_again');
     h.step(3);
     expect(director.getScene()!.name).toBe('Model_Ombrisk');
-    loseFishGame(35);
-    expect(record().dan).toBe(4);
-    const fish21 = shopList_role.indexOf(21);
-    expect(h.find('Canvas/getAwardWindow/dialog/list')!.children).toHaveLength(1);
-    expect(record().shopInfo_role).toEqual(roles.map((s, i) => (i === fish21 ? 1 : s)));
-    expect(record().shopInfo_weapon).toEqual(weapons);
+    const next = danAfter(record().dan, record().danScore, loseFishGame());
+    expect([record().dan, record().danScore]).toEqual([next.dan, next.danScore]);
+    expect(h.find('Canvas/getAwardWindow/dialog/list')?.children.length ?? 0).toBe(next.prizes.length);
+    for (const e of entries(next.prizes)) (e.list === 'shopInfo_role' ? roles : weapons)[e.index] = 1;
+    expect([record().shopInfo_role, record().shopInfo_weapon]).toEqual([roles, weapons]);
   });
 
   it('a prize the role shop has no entry for is logged, the rest granted', () => {
-    h.open('Model_Ombrisk');
-    h.step(2);
-    record().dan = 9;
-    record().danScore = 95;
-    loseFishGame(20);
-    expect(record().dan).toBe(10);
+    Object.assign(record(), { dan: 9, danScore: 95 });
+    const points = loseFishGame();
+    expect(points).toBeGreaterThanOrEqual(5);
+    expect([record().dan, record().danScore]).toEqual([10, 0]);
     expect(h.find('Canvas/getAwardWindow')).not.toBeNull();
     expect(console.log).toHaveBeenCalledWith('奖励没有对应的商店条目:', 'fish', 26);
     expect(record().shopInfo_role.filter((s) => s === 1)).toHaveLength(0);
+    expect(stored().dan).toBe(10);
   });
 });
 
