@@ -181,4 +181,27 @@ describe('corrupted saves in Chromium', () => {
     await game.screenshot('corrupt-hall-result');
     expect(game.consoleErrors).toEqual([]);
   });
+
+  it('the runner with a wallet of -5 and a role "abc" shows 50 coins and runs to the revive offer', { timeout: 120_000 }, async () => {
+    const game = await app.open();
+    const key = 'PyrelData_2025_02_17';
+    await reloadWith(game, { [key + 'coins']: '-5', [key + 'role']: 'abc', [key + 'teachState']: 'yes', [key + 'ownedroles']: '[1]' });
+    await toMenu(game);
+    await game.page.waitForTimeout(500);
+    await game.tap(MODE_BUTTONS + 'btn1');
+    await game.waitForScene('PyrelGame');
+    await game.waitForLabel('Canvas/hud/btnCoin/labCoin', '50');
+    await game.page.waitForTimeout(1000);
+    await game.drag('Canvas/hud', -120, 0, 4);
+    await game.screenshot('corrupt-pyrel-run');
+    await game.waitForNode('Canvas/UIPrefabRoot/DialogRelive/dialog/btnCancel', { timeout: 90_000 });
+    await game.waitForSettled('Canvas/UIPrefabRoot/DialogRelive/dialog/btnCancel');
+    await game.tap('Canvas/UIPrefabRoot/DialogRelive/dialog/btnCancel');
+    await game.waitForSettled('Canvas/UIPrefabRoot/DialogFail/dialog/btnShop');
+    // nothing rewrites the stored text but a coin picked up, which counts from 50
+    const coins = await stored(game, key + 'coins');
+    expect(coins === '-5' || Number(coins) > 50).toBe(true);
+    expect(await stored(game, key + 'role')).toBe('abc');
+    expect(game.consoleErrors).toEqual([]);
+  });
 });
