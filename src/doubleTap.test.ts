@@ -199,6 +199,28 @@ const VIDEO: Record<string, VideoCase> = {
 const table = <T>(cases: Record<string, T>): [string, Mode, T][] =>
   Object.entries(cases).flatMap(([name, c]) => MODES.map((m): [string, Mode, T] => [name, m, c]));
 
+describe('a video button after its answer', () => {
+  it.each<[string, () => void, number]>([
+    ['a failed video', () => adUtils.java2JsEvent('playADFailed'), 2],
+    // the facade keeps only the newest request: the button of the dropped one is free again
+    ['a request the shell never answered, replaced by another', () => adUtils.executeShowVideo(() => {}), 3],
+  ])('takes a tap again after %s, and the video that succeeds pays once', (_name, answer, asked) => {
+    const h = getH();
+    openJam(h, 0);
+    const ad = button('btnAd', jamDialog(h, 'btnAddCoin'));
+    const shell = installJsni('android');
+    h.tap(ad);
+    h.tap(ad);
+    expect(videos(shell)).toBe(1);
+    answer();
+    h.tap(ad);
+    expect(videos(shell)).toBe(asked);
+    adUtils.java2JsEvent('playADSuccess');
+    settleDialogs(h);
+    expect(jamCoins(h)).toBe(300);
+  });
+});
+
 describe('a double tap acts once', () => {
   it.each(table(OPENERS))('%s, %s: one dialog', (_name, mode, c) => {
     const h = getH();
