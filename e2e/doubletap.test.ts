@@ -37,12 +37,17 @@ describe('a double tap in Chromium', () => {
     const game = await app.open();
     await toHome(game);
     const r = await game.rect('Canvas/btnStart');
-    const press = (): Promise<void> => (touch ? game.page.touchscreen.tap(r.cx, r.cy) : game.page.mouse.click(r.cx, r.cy));
-    // a person's double tap: the second tap follows the first at once, landing on the home
-    // or on the menu as it comes up (waiting for the menu first would let a loaded machine
-    // stretch the pair past a double tap)
-    await press();
-    await press();
+    // a person's double tap, the second tap landing as the menu comes up: the first is a real
+    // tap; the second is sent from the page at the menu's first frame, so a loaded machine
+    // cannot stretch the pair past a double tap
+    await (touch ? game.page.touchscreen.tap(r.cx, r.cy) : game.page.mouse.click(r.cx, r.cy));
+    await game.page.evaluate(async ([x, y, pointerType]) => {
+      while (window.__engine!.sceneName() !== 'CollectionMenu') await new Promise((f) => requestAnimationFrame(f));
+      const canvas = document.querySelector('canvas')!;
+      const at = { clientX: x, clientY: y, pointerId: 21, pointerType, isPrimary: true, bubbles: true, cancelable: true };
+      canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at, button: 0, buttons: 1 }));
+      canvas.dispatchEvent(new PointerEvent('pointerup', { ...at, button: 0, buttons: 0 }));
+    }, [r.cx, r.cy, touch ? 'touch' : 'mouse'] as const);
     await game.waitForScene('CollectionMenu');
     await game.page.waitForTimeout(1500);
     expect(await game.sceneName()).toBe('CollectionMenu');
