@@ -5,6 +5,7 @@ import { createHarness, type Harness } from '../../../engine/testing/harness.ts'
 import {
   StoredKinds, TEMPLATE_GAMES, TemplateManager, isTextList, readStored, readStoredKey, templateData, type StoredKind,
 } from './index.ts';
+import { isListOf, isWholeIn, readStoredFields } from './StoredRead.ts';
 
 let h: Harness;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -75,6 +76,32 @@ describe('readStored', () => {
     h.storage.setItem('Some_key', 'nope');
     expect(readStoredKey('Some_key', StoredKinds.jsonRecord(), { x: 1 })).toEqual({ x: 1 });
     expect(h.storage.getItem('Some_key')).toBe('nope');
+  });
+});
+
+describe('readStoredFields', () => {
+  const defaults = { coin: 0, level: 1, name: 'x', list: [0] };
+  const kinds = {
+    coin: StoredKinds.count(), level: StoredKinds.wholeNumber(1, 30), name: StoredKinds.text(), list: StoredKinds.json(isListOf(isWholeIn(0, 2))),
+  };
+
+  it('gives each bad field its default with its own console line and keeps every other field', () => {
+    const stored = { coin: -5, level: 31, name: 'kept', list: [3], other: { a: 1 } };
+    expect(readStoredFields(stored, kinds, defaults, 'Demo')).toEqual({ coin: 0, level: 1, name: 'kept', list: [0], other: { a: 1 } });
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(String(warn.mock.calls[0][0])).toContain('Demo.coin');
+    expect(stored.coin).toBe(-5);
+  });
+
+  it('leaves a missing field missing unless asked to fill it', () => {
+    expect(readStoredFields({ coin: 4 }, kinds, defaults, 'Demo')).toEqual({ coin: 4 });
+    expect(readStoredFields({ coin: 4 }, kinds, defaults, 'Demo', { fill: true })).toEqual({ ...defaults, coin: 4 });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads a number kept as text as the number, and strictly as the wrong kind', () => {
+    expect(readStoredFields({ coin: '7', name: 'y' }, kinds, defaults, 'Demo')).toEqual({ coin: 7, name: 'y' });
+    expect(readStoredFields({ coin: '7', name: 'y' }, kinds, defaults, 'Demo', { strict: true })).toEqual({ coin: 0, name: 'y' });
   });
 });
 
