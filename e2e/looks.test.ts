@@ -1,7 +1,9 @@
 // What a player sees, scene by scene: no skeleton drawn as a stand-in, no emoji glyph in a
-// drawn text, and no console errors, in every registered scene and every two-player mode.
+// drawn text, no console errors, and every button shown wholly on the screen and reached by
+// a finger put on it, in every registered scene and every two-player mode, on a 9:16 phone
+// and on a taller one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage, type OpenOptions } from './support.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -13,15 +15,30 @@ const TEST_SCENES = new Set(['Demo', 'WidgetTest']);
 const HALL_SCENES = new Set(['TwoPlayerDetails', 'TwoPlayerGame']);
 const HALL_SLOTS = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
 const GAME_SLOTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+/** Phone shapes in CSS pixels: 9:16 and the taller 9:19.5. */
+const SHAPES = [
+  { shape: '9x16', viewport: { width: 450, height: 800 } },
+  { shape: '9x19.5', viewport: { width: 400, height: 867 } },
+] as const;
+/**
+ * Screens whose buttons other work is mending (the dragon arena, its stages and the fish
+ * game, the fruit merge, the match-three room): looked at and shot, their buttons not held
+ * to the check here.
+ */
+const MENDED_ELSEWHERE = new Set(['Model_drakmoor', 'sceneTaoHuaYuan', 'sceneLiYu', 'sceneDuJie', 'Model_Ombrisk', 'Game_Varnath', 'Quorrin']);
 
-/** Turns the mouse wheel over the menu until a slot's button is wholly on screen. */
+/** Turns the mouse wheel over the menu until a slot's button is wholly on the drawn view. */
 async function wheelTo(game: GamePage, path: string): Promise<void> {
-  const vh = game.page.viewportSize()!.height;
+  // a taller window than 9:16 shows the view between bars: what counts is the canvas
+  const view = await game.page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { top: b.top, bottom: b.bottom, cx: b.left + b.width / 2, cy: b.top + b.height / 2 };
+  });
   for (let i = 0; i < 30; i++) {
     const r = await game.rect(path);
-    if (r.y >= 0 && r.y + r.height <= vh) return;
-    await game.page.mouse.move(game.page.viewportSize()!.width / 2, vh / 2);
-    await game.page.mouse.wheel(0, r.y < 0 ? -150 : 150);
+    if (r.y >= view.top && r.y + r.height <= view.bottom) return;
+    await game.page.mouse.move(view.cx, view.cy);
+    await game.page.mouse.wheel(0, r.y < view.top ? -150 : 150);
     await game.waitFrames(2);
   }
   throw new Error(`the wheel did not bring ${path} into view`);
@@ -41,6 +58,9 @@ async function look(game: GamePage, name: string, seconds = 1.5, opened = false)
   expect(seen, name).toEqual({ standIns: [], emoji: [] });
   const errors = opened ? game.consoleErrors.filter((e) => CODE_FAULT.test(e)) : game.consoleErrors;
   expect(errors, name).toEqual([]);
+  const scene = await game.sceneName();
+  if (scene && MENDED_ELSEWHERE.has(scene)) return;
+  expect(await game.page.evaluate(() => window.__engine!.buttonFaults()), `${name} (${scene})`).toEqual([]);
 }
 
 /** The path of the first node named `name` in the running scene. */
@@ -133,51 +153,78 @@ describe.concurrent('the skeletons a player meets, close up', () => {
   });
 });
 
-describe.concurrent('every scene draws what it is', () => {
+describe.concurrent.each(SHAPES)('every scene draws what it is, on a $shape phone', ({ shape, viewport }) => {
+  const opts: OpenOptions = { viewport };
+
   it('each registered scene opened by ?scene=', async () => {
     // a page opened with ?scene= fetches every game's scenes first
-    const first = await app.open('?scene=CollectionLoading');
+    const first = await app.open('?scene=CollectionLoading', opts);
     const names = await first.page.evaluate(() => window.__engine!.director.sceneNames());
-    expect(names).toEqual(expect.arrayContaining(['CollectionHome', 'PyrelGame', 'Quorrin', 'TwoPlayerHome', 'GameHome', 'Game_Varnath']));
+    await first.page.close();
+    expect(names).toEqual(expect.arrayContaining(['CollectionHome', 'PyrelGame', 'Quorrin', 'TwoPlayerHome', 'GameHome', 'Game_Varnath', 'Bottrix', 'BusStationGame', 'ZibbetGame']));
     const queue = names.filter((n) => !TEST_SCENES.has(n) && !HALL_SCENES.has(n));
     // a few pages at a time, each scene on a page of its own
     const visit = async (): Promise<void> => {
       for (let name = queue.shift(); name; name = queue.shift()) {
-        const game = await app.open(`?scene=${name}`);
+        const game = await app.open(`?scene=${name}`, opts);
         // a loading scene may hand over to the next one at once: what runs then is looked at
         await game.waitFrames(10);
-        await look(game, name, 1.5, true);
+        await look(game, `${shape}-${name}`, 1.5, true);
         await game.page.close();
       }
     };
     await Promise.all([visit(), visit(), visit()]);
-  }, 240_000);
+  }, 300_000);
 
   it.each(HALL_SLOTS)('two-player slot %i, reached with the wheel, played against a friend', async (slot) => {
-    const game = await app.open();
+    const game = await app.open('', opts);
     await toMenu(game);
     const btn = `${MODE_BUTTONS}btn${slot}`;
     await wheelTo(game, btn);
     await game.tap(btn);
     await game.waitForScene('TwoPlayerDetails');
-    await look(game, `slot${slot}-details`, 0.5);
+    await look(game, `${shape}-slot${slot}-details`, 0.5);
     await game.waitForSettled('Canvas/btns/btnPvp');
     await game.tap('Canvas/btns/btnPvp');
     await game.waitForScene('TwoPlayerGame');
-    await look(game, `slot${slot}-game`, 2.5);
+    await look(game, `${shape}-slot${slot}-game`, 2.5);
     await game.page.close();
   }, 60_000);
 
   it.each(GAME_SLOTS)('single-player slot %i, opened from the menu', async (slot) => {
-    const game = await app.open();
+    const game = await app.open('', opts);
     await toMenu(game);
+    if (slot === 1) await look(game, `${shape}-menu`, 0);
     const btn = `${MODE_BUTTONS}btn${slot}`;
     // slots the configuration hides have no button to press
     if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), btn))) { await game.page.close(); return; }
     await wheelTo(game, btn);
     await game.tap(btn);
     await game.page.waitForFunction(() => window.__engine!.sceneName() !== 'CollectionMenu', undefined, { timeout: 20_000 });
-    await look(game, `slot${slot}-first`, 2.5);
+    await look(game, `${shape}-slot${slot}-first`, 2.5);
     await game.page.close();
   }, 60_000);
+});
+
+describe('the consent window refused', () => {
+  it('leaves the notice that the game has ended alone on the screen, the dialog no longer showing through', async () => {
+    const game = await app.open();
+    const refuse = 'Canvas/AgreementWindow/main_content/refuseButton';
+    await game.waitForSettled(refuse);
+    const r = await game.rect(refuse);
+    // the loop stops on this tap, so no frames follow to wait for
+    await game.page.mouse.click(r.cx, r.cy);
+    const notice = game.page.locator('#game-ended');
+    await notice.waitFor();
+    await game.screenshot('looks-consent-refused');
+    expect(await notice.textContent()).toBe('游戏已结束');
+    expect(await game.page.locator('canvas').isVisible()).toBe(false);
+    // what lies under the notice's middle and under the dialog's title is the notice itself
+    const title = await game.rect('Canvas/AgreementWindow/main_content/title').catch(() => null);
+    for (const [x, y] of [[225, 400], ...(title ? [[title.cx, title.cy]] : [])]) {
+      expect(await game.page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.id ?? '', [x, y] as const)).toBe('game-ended');
+    }
+    const colour = await notice.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(colour).not.toMatch(/rgba\(.*, 0?\.\d+\)$/);
+  });
 });

@@ -36,7 +36,9 @@ game.onEnd = () => {
   const notice = document.createElement('div');
   notice.id = 'game-ended';
   notice.textContent = '游戏已结束';
+  // the last frame stays on the canvas: hidden, so its texts do not show through the notice
+  canvas.style.visibility = 'hidden';
   notice.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;'
-    + 'background:rgba(0,0,0,.72);color:#fff;font:600 24px sans-serif;letter-spacing:2px;';
+    + 'background:#1b1d2a;color:#fff;font:600 24px sans-serif;letter-spacing:2px;';
   document.body.appendChild(notice);
 };

@@ -67,7 +67,7 @@ export const bottrixLook = {
   panel: picture(TEX + 'panel', { width: 560, height: 620, shape: 'round', radius: 30, fill: '#fff8e1', stroke: '#ffb300', lineWidth: 8 }),
   shade: picture(TEX + 'shade', { width: 720, height: 1600, shape: 'rect', fill: 'rgba(0,0,0,0.55)' }),
   toast: picture(TEX + 'toast', { width: 560, height: 80, shape: 'round', radius: 40, fill: 'rgba(0,0,0,0.75)' }),
-  levelItem: picture(TEX + 'levelItem', { width: 130, height: 130, shape: 'round', radius: 22, fill: '#ffb74d', stroke: '#e65100', lineWidth: 5 }),
+  levelItem: picture(TEX + 'levelItem', { width: 112, height: 112, shape: 'round', radius: 22, fill: '#ffb74d', stroke: '#e65100', lineWidth: 5 }),
   button: (key: string, text: string, fill = '#ff7043', width = 200): SpriteFrame => picture(`${TEX}btn_${key}`, {
     width, height: 80, shape: 'round', radius: 40, fill, stroke: '#ffffff', lineWidth: 4, text, textColor: '#ffffff', fontSize: 30,
   }),

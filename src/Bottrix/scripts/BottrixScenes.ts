@@ -38,17 +38,20 @@ function buildLevelSelect(scene: Scene): void {
   const layout = content.addComponent(Layout);
   layout.type = Layout.Type.GRID;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  layout.cellSize = { width: 130, height: 130 };
-  layout.spacingX = 30;
-  layout.spacingY = 30;
-  layout.paddingLeft = 25;
+  // five to a row: the thirty levels stand wholly inside the list's window, none cut by the
+  // screen's edge
+  layout.cellSize = { width: 112, height: 112 };
+  layout.spacingX = 16;
+  layout.spacingY = 24;
+  layout.paddingLeft = 8;
   layout.paddingTop = 20;
   const item = spriteNode('item', look.levelItem);
   item.addComponent(Button);
-  item.addChild(labelNode('levelNum', '1', 52, '#ffffff'));
+  item.addChild(labelNode('levelNum', '1', 46, '#ffffff'));
   content.addChild(item);
   view.addChild(content);
   view.addComponent(ScrollView).content = content;
+  view.addComponent(Mask);
   canvas.addChild(view);
   const comp = canvas.addComponent(BottrixLevelJS);
   comp.contentNode = content;

@@ -16,6 +16,7 @@ import { attachPointerInput } from './pointer.ts';
 import { WebAudioBackend } from './web-audio.ts';
 import { emojiTexts } from './draw-state.ts';
 import { standInSkeletons } from './drawers/skeleton.ts';
+import { buttonFaults } from './button-check.ts';
 
 // the drawers of the map, animation and extra display components register themselves
 import './drawers/index.ts';
@@ -36,6 +37,8 @@ export interface WebRuntime {
   stop(): void;
 }
 
+export interface ScreenRect { x: number; y: number; width: number; height: number; cx: number; cy: number }
+
 /** What the browser tests reach through `window.__engine`. Rectangles are in page CSS pixels. */
 export interface EngineTestHook {
   director: typeof director;
@@ -51,7 +54,9 @@ export interface EngineTestHook {
   /** Whether the node is active in the running hierarchy. */
   isActive(path: string): boolean;
   /** The node's on-screen box (through its camera), or null when it does not exist. */
-  nodeScreenRect(path: string): { x: number; y: number; width: number; height: number; cx: number; cy: number } | null;
+  nodeScreenRect(path: string): ScreenRect | null;
+  /** The same box for a node found in the page (pieces that share one name). */
+  rectOfNode(n: Node): ScreenRect;
   /** The string of the Label on the node (or the first one below it). */
   labelString(path: string): string | null;
   /** Components drawn in the last frame. */
@@ -60,6 +65,8 @@ export interface EngineTestHook {
   standInSkeletons(): string[];
   /** Drawn texts that held an emoji-style glyph since the page opened. */
   emojiTexts(): string[];
+  /** Shown buttons that stand off the screen, lie under another node or take no touch. */
+  buttonFaults(): string[];
 }
 
 declare global {
@@ -157,6 +164,26 @@ export function startWebRuntime(opts: WebRuntimeOptions): WebRuntime {
 
 function makeTestHook(renderer: Renderer, canvas: HTMLCanvasElement, boot: Readonly<BootSettings>): EngineTestHook {
   const node = (path: string): Node | null => find(path);
+  const rectOfNode = (n: Node): ScreenRect => {
+    const m = n.getWorldMatrix();
+    const r = canvas.getBoundingClientRect();
+    const pts = n.getLocalCorners().map((p) => {
+      const d = worldToScreenFor(n, m.apply(p));
+      const css = renderer.designToCss(d.x, d.y);
+      return new Vec2(r.left + (css.x * r.width) / (DESIGN_WIDTH * renderer.scale), r.top + (css.y * r.height) / (DESIGN_HEIGHT * renderer.scale));
+    });
+    const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
+    const x = Math.min(...xs), y = Math.min(...ys);
+    const width = Math.max(...xs) - x, height = Math.max(...ys) - y;
+    // the centre of the node's own rectangle, which is what a finger aims at
+    const c = worldToScreenFor(n, n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 }));
+    const cc = renderer.designToCss(c.x, c.y);
+    return {
+      x, y, width, height,
+      cx: r.left + (cc.x * r.width) / (DESIGN_WIDTH * renderer.scale),
+      cy: r.top + (cc.y * r.height) / (DESIGN_HEIGHT * renderer.scale),
+    };
+  };
   return {
     director,
     find,
@@ -169,26 +196,9 @@ function makeTestHook(renderer: Renderer, canvas: HTMLCanvasElement, boot: Reado
     isActive: (path) => !!node(path)?.activeInHierarchy,
     nodeScreenRect(path) {
       const n = node(path);
-      if (!n) return null;
-      const m = n.getWorldMatrix();
-      const r = canvas.getBoundingClientRect();
-      const pts = n.getLocalCorners().map((p) => {
-        const d = worldToScreenFor(n, m.apply(p));
-        const css = renderer.designToCss(d.x, d.y);
-        return new Vec2(r.left + (css.x * r.width) / (DESIGN_WIDTH * renderer.scale), r.top + (css.y * r.height) / (DESIGN_HEIGHT * renderer.scale));
-      });
-      const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
-      const x = Math.min(...xs), y = Math.min(...ys);
-      const width = Math.max(...xs) - x, height = Math.max(...ys) - y;
-      // the centre of the node's own rectangle, which is what a finger aims at
-      const c = worldToScreenFor(n, n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 }));
-      const cc = renderer.designToCss(c.x, c.y);
-      return {
-        x, y, width, height,
-        cx: r.left + (cc.x * r.width) / (DESIGN_WIDTH * renderer.scale),
-        cy: r.top + (cc.y * r.height) / (DESIGN_HEIGHT * renderer.scale),
-      };
+      return n ? rectOfNode(n) : null;
     },
+    rectOfNode,
     labelString(path) {
       const n = node(path);
       if (!n) return null;
@@ -198,5 +208,6 @@ function makeTestHook(renderer: Renderer, canvas: HTMLCanvasElement, boot: Reado
     drawnComponents: () => renderer.drawnComponents,
     standInSkeletons: () => [...standInSkeletons],
     emojiTexts: () => [...emojiTexts],
+    buttonFaults,
   };
 }
