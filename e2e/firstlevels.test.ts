@@ -1,0 +1,222 @@
+// Games played from the hub's menu through a won first level in Chromium, by swipes, taps and
+// drags where the player's finger goes: the ghost text-runner, the bottle-pick box puzzle,
+// and the endless ball bounce, which has no levels and is played to its end.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
+import { Direction } from '../src/SpraelRun/game/scripts/enum/SpraelDirection.ts';
+import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
+import { FREE_HOLDING_SLOTS } from '../src/Bottrix/scripts/BottrixBoard.ts';
+import { BottrixPlay } from '../src/Bottrix/scripts/BottrixPlay.ts';
+import { solvePlay } from '../src/Bottrix/scripts/BottrixSolver.ts';
+import { TYPE } from '../src/ZibbetRes/scripts/ZibbetGameJS.ts';
+
+let app: App;
+beforeAll(async () => { app = await startApp(); });
+afterAll(async () => { await app?.close(); });
+
+/** A page point (CSS pixels) of a design point of the 720 x 1280 view. */
+async function designToPage(game: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
+  const r = await game.page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  return { x: r.left + (x / 720) * r.width, y: r.top + ((1280 - y) / 1280) * r.height };
+}
+
+/** Nothing a button reaches is off the screen or under another node. */
+async function buttonsReachable(game: GamePage, where: string): Promise<void> {
+  expect(await game.page.evaluate(() => window.__engine!.buttonFaults()), where).toEqual([]);
+}
+
+async function fromMenu(game: GamePage, button: string, scene: string): Promise<void> {
+  await toMenu(game);
+  await game.tap(MODE_BUTTONS + button);
+  await game.waitForScene(scene, 30_000);
+}
+
+describe('the ghost text-runner (slot 3)', () => {
+  /** The word the player moves stands still for a few frames: its slide has ended. */
+  async function waitStill(game: GamePage): Promise<void> {
+    await game.page.evaluate(async () => {
+      type Game = { character: { node: { x: number; y: number } } | null };
+      const found: { comp: Game | null } = { comp: null };
+      window.__engine!.director.getScene()!.walk((n) => { found.comp ??= n.getComponent('SpraelGame') as unknown as Game | null; });
+      const comp = found.comp;
+      let last = '', same = 0;
+      for (let i = 0; i < 600 && same < 8; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const n = comp?.character?.node;
+        const key = n ? `${n.x.toFixed(1)},${n.y.toFixed(1)}` : 'none';
+        same = key === last ? same + 1 : 0;
+        last = key;
+      }
+    });
+  }
+
+  const VECTORS: Record<Direction, [number, number]> = {
+    [Direction.UP]: [0, -1], [Direction.Down]: [0, 1], [Direction.Left]: [-1, 0], [Direction.Right]: [1, 0],
+  };
+
+  it('opens from the menu, wins level 1 by swiping its answer, and goes back to the menu', async () => {
+    const game = await app.open();
+    await fromMenu(game, 'btn4', 'SpraelMenu');
+    const first = 'Canvas/pageView/content/page_0/BtnLevels';
+    await game.waitForSettled(first);
+    await buttonsReachable(game, 'level menu');
+    await game.tap(first);
+    await game.waitForScene('SpraelGame');
+    await game.waitForNode('Canvas/TeachHand');
+    await game.page.waitForTimeout(600);
+    await buttonsReachable(game, 'level 1');
+    // a swipe across the open field, clear of the buttons along the top
+    const from = await designToPage(game, 360, 700);
+    for (const dir of answerDirections(1)) {
+      await waitStill(game);
+      await game.page.waitForTimeout(300);
+      const [vx, vy] = VECTORS[dir];
+      await game.page.mouse.move(from.x, from.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(from.x + vx * 80, from.y + vy * 80, { steps: 4 });
+      await game.page.mouse.up();
+      await game.waitFrames(2);
+    }
+    const back = 'Canvas/nodeRoot/DialogWin/dialog/btnBack';
+    await game.waitForNode(back, { timeout: 15_000 });
+    await game.waitForSettled(back);
+    await game.screenshot('firstlevels-sprael-won');
+    await buttonsReachable(game, 'win dialog');
+    expect(await game.page.evaluate(() => localStorage.getItem('Sprael_2_Data_2025_01_02progress'))).toBe('2');
+    await game.tap(back);
+    await game.waitForScene('CollectionMenu');
+    expect(game.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the bottle-pick box puzzle (slot 5)', () => {
+  /** Taps the front can of a column where it is drawn. */
+  async function tapColumn(game: GamePage, column: number): Promise<void> {
+    const r = await game.page.evaluate((c) => {
+      const board = window.__engine!.find('Canvas/boardView/gameContentNode')!;
+      const can = board.children.find((n) => {
+        const obj = (n as unknown as { obj?: { x: number; y: number } }).obj;
+        return obj && obj.x === 0 && obj.y === c;
+      });
+      return can ? window.__engine!.rectOfNode(can) : null;
+    }, column);
+    if (!r) throw new Error(`no front can in column ${column}`);
+    await game.tapAt(r.cx, r.cy);
+    // the picked group flies into its box and the column closes up
+    await game.page.waitForTimeout(1200);
+  }
+
+  it('opens from the menu, plays level 1 from the tutorial tap to the car award and the win, and goes back', async () => {
+    const game = await app.open();
+    await fromMenu(game, 'btn6', 'BottrixLevel');
+    await game.waitForSettled('Canvas/scrollView/content/item');
+    await buttonsReachable(game, 'level select');
+    await game.tap('Canvas/scrollView/content/item');
+    await game.waitForScene('Bottrix');
+    await game.waitTouchable();
+    await buttonsReachable(game, 'level 1');
+    // the tutorial hand lies on column 6's front can, whose group fills the first box
+    const hand = await game.rect('Canvas/hand');
+    await game.tapAt(hand.cx, hand.cy);
+    await game.page.waitForTimeout(1200);
+    expect(await game.page.evaluate(() => window.__engine!.isActive('Canvas/hand'))).toBe(false);
+    const play = new BottrixPlay(GameLevel[0], GameBoxArr[0], FREE_HOLDING_SLOTS);
+    play.tap(6);
+    const { taps } = solvePlay(play);
+    expect(taps).not.toBeNull();
+    for (const column of taps!) await tapColumn(game, column);
+    const place = 'Canvas/getAward/ui/place';
+    await game.waitForSettled(place);
+    await game.screenshot('firstlevels-bottrix-award');
+    await buttonsReachable(game, 'car award');
+    await game.tap(place);
+    const back = 'Canvas/winWindow/ui/back';
+    await game.waitForSettled(back);
+    await game.screenshot('firstlevels-bottrix-won');
+    await buttonsReachable(game, 'win dialog');
+    const saved = await game.page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        if (k.startsWith('Bottrix')) return JSON.parse(localStorage.getItem(k)!) as { gameLev: number; carArr: Record<string, boolean> };
+      }
+      return null;
+    });
+    expect(saved).toMatchObject({ gameLev: 2, carArr: { 1: true } });
+    await game.tap(back);
+    await game.waitForScene('CollectionMenu');
+    expect(game.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the endless ball bounce (slot 6)', () => {
+  it('opens from the menu, is played shot by shot with aimed drags to its lose panel, and leaves for the menu', async () => {
+    const game = await app.open();
+    await toMenu(game);
+    // slot 6's button is hidden by the compiled mode table; a remote table that shows it does this
+    await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, MODE_BUTTONS + 'btn7');
+    await game.waitFrames(2);
+    await game.tap(MODE_BUTTONS + 'btn7');
+    await game.waitForScene('ZibbetGame', 30_000);
+    await game.waitTouchable();
+    await game.page.waitForTimeout(500);
+    await buttonsReachable(game, 'the field');
+    const state = () => game.page.evaluate(() => {
+      type Game = { gameState: unknown; gameScoreNum: number };
+      const found: { g: Game | null } = { g: null };
+      window.__engine!.director.getScene()!.walk((n) => { found.g ??= n.getComponent('ZibbetGameJS') as unknown as Game | null; });
+      const g = found.g;
+      const d = window.__engine!.find('Canvas/ZibbetGamePrefab');
+      const dialog = d ? (d.getComponent('ZibbetGamePrefabJS') as unknown as { panelIndex: number; typeNum: number | null }) : null;
+      return { idle: !!g && g.gameState === null, score: g?.gameScoreNum ?? 0, dialog: dialog ? [dialog.panelIndex, dialog.typeNum] : null };
+    });
+    /** Presses a button of the open dialog where it is drawn. */
+    const press = async (name: string) => {
+      const r = await game.page.evaluate((want) => {
+        let btn: Parameters<NonNullable<typeof window.__engine>['rectOfNode']>[0] | null = null;
+        window.__engine!.find('Canvas/ZibbetGamePrefab')?.walk((n) => { if (!btn && n.name === want && n.activeInHierarchy) btn = n; });
+        return btn ? window.__engine!.rectOfNode(btn) : null;
+      }, name);
+      if (!r) throw new Error(`no button ${name}`);
+      await game.page.waitForTimeout(400);
+      await game.tapAt(r.cx, r.cy);
+    };
+    // aim from the middle of the field towards its lower right and let go: the tube fires
+    const from = await designToPage(game, 360, 640);
+    const to = await designToPage(game, 610, 440);
+    let lost = false;
+    for (let shot = 0; shot < 40 && !lost; shot++) {
+      await game.page.mouse.move(from.x, from.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(to.x, to.y, { steps: 6 });
+      await game.page.mouse.up();
+      for (let wait = 0; wait < 60; wait++) {
+        const s = await state();
+        if (s.dialog) {
+          await game.screenshot(`firstlevels-zibbet-dialog-${shot}`);
+          await buttonsReachable(game, `dialog ${JSON.stringify(s.dialog)}`);
+          // the last chance asks for a video: the player declines it and the lose panel follows
+          if (s.dialog[1] === TYPE.lastChance) { lost = true; await press('hint_cancel'); break; }
+          await press('hint_cancel');
+          continue;
+        }
+        if (s.idle) break;
+        await game.page.waitForTimeout(500);
+      }
+    }
+    expect(lost).toBe(true);
+    await game.waitForNode('Canvas/ZibbetGamePrefab/loseGamePrefab/btn_exit');
+    await game.waitForSettled('Canvas/ZibbetGamePrefab/loseGamePrefab/btn_exit');
+    await game.screenshot('firstlevels-zibbet-lost');
+    await buttonsReachable(game, 'lose panel');
+    const score = (await state()).score;
+    expect(score).toBeGreaterThan(0);
+    expect(await game.labelString('Canvas/ZibbetGamePrefab/loseGamePrefab/nowScore')).toBe(String(score));
+    await game.tap('Canvas/ZibbetGamePrefab/loseGamePrefab/btn_exit');
+    await game.waitForScene('CollectionMenu');
+    expect(game.consoleErrors).toEqual([]);
+  }, 240_000);
+});
