@@ -13,6 +13,7 @@ import { prepareStation, settle } from './Tobbly/testing/stationPlay.ts';
 import { DialogType } from './Tobbly/game/scripts/enum/StationDialogType.ts';
 import { COINS_KEY, openLevel, prepareTuckle } from './tuckle/scripts/scene/TuckleTestSupport.ts';
 import { SELECT_SCENE } from './tuckle/scripts/scene/Tuckle_Game.ts';
+import { openRun, waitFor, SPACER } from './PyrelRun/testing/pyrelPlay.ts';
 import './Collection/scripts/scenes/index.ts';
 
 const getH = useHeadlessPlatform();
@@ -145,7 +146,24 @@ function openToySelect(h: Harness, coins: number): void {
   h.pastTouchGuard();
 }
 
+// ---- the runner ---------------------------------------------------------------------------
+
+function runnerGameOver(h: Harness): void {
+  const m = openRun(h, [SPACER]);
+  m.game!.addDialogFail();
+  waitFor(h, () => named('DialogFail') !== null, 1);
+  h.advance(0.5);
+}
+
+function runnerRevive(h: Harness): Node {
+  openRun(h, [{ name: 'one', items: [{ kind: 'stone', lane: 1, h: 300 }] }]);
+  waitFor(h, () => named('btnRelive') !== null, 10);
+  h.advance(0.6);
+  return button('btnRelive');
+}
+
 const OPENERS: Record<string, OpenerCase> = {
+  'runner: role shop from the game-over dialog': { open: (h) => { runnerGameOver(h); return button('btnShop'); }, dialog: 'DialogShop' },
   'bus jam: Refresh': { open: (h) => { openJam(h, 1000); return button('btnRefresh'); }, dialog: 'DialogSkill' },
   'bus jam: Clean': { open: (h) => { openJam(h, 1000); return button('btnClean'); }, dialog: 'DialogSkill' },
   'bus jam: Sort': { open: (h) => { openJam(h, 1000); return button('btnSort'); }, dialog: 'DialogSkill' },
@@ -176,6 +194,7 @@ const PAYING: Record<string, PayCase> = {
 };
 
 const VIDEO: Record<string, VideoCase> = {
+  'runner: revive offer': { open: runnerRevive, granted: () => count('DialogRelive'), grant: -1 },
   'bus jam: Refresh by video': {
     open: (h) => { openJam(h, 0); return button('btnGet', jamDialog(h, 'btnRefresh')); }, granted: () => count('DialogSkill'), grant: -1,
   },

@@ -31,8 +31,12 @@ export class PyrelDialogFail extends PyrelDialog {
 
   btnShopClick(): void {
     this.click();
-    PyrelResManager.getInstance().loadPrefab(mainUIPath + 'DialogShop', (prefab) => {
-      if (this.isValid) this.node.addChild(instantiate(prefab));
+    // one shop however quickly the button is tapped again
+    PyrelResManager.getInstance().openDialog(mainUIPath + 'DialogShop', (prefab) => {
+      if (!this.isValid) return null;
+      const shop = instantiate(prefab);
+      this.node.addChild(shop);
+      return shop;
     });
   }
 
