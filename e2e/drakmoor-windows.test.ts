@@ -45,6 +45,80 @@ function loadWindow(game: GamePage, path: string): Promise<void> {
 
 const goOnCount = (game: GamePage): Promise<number> => game.page.evaluate(() => (window as unknown as { goOn?: number }).goOn ?? 0);
 
+interface FingerWant { x: number; y: number; dead: boolean; score: number }
+
+/** The slide a person's finger wants in the fish game, in page pixels: towards the nearest fish it
+ * seeks, away from the others close by; and whether the player is dead, and its score. */
+function fingerWant(game: GamePage, seekBigger: boolean): Promise<FingerWant> {
+  return game.page.evaluate((bigger) => {
+    const e = window.__engine!;
+    const content = e.find('Canvas/contentNode');
+    const me = content?.getChildByName('player_eatFish');
+    const p = me?.getComponent('PlayerManage_eatFish') as unknown as { roleLevel: number; playerDie: boolean; score: number } | null;
+    if (!content || !me || !p) return { x: 0, y: 0, dead: true, score: 0 };
+    const fish = content.children
+      .map((n) => ({ n, f: n.getComponent('EnemyScript_eatFish') as unknown as { roleLevel: number; playerDie: boolean } | null }))
+      .filter((o) => o.f && !o.f.playerDie && Math.abs(o.n.x) < 340);
+    const target = (lvl: number): boolean => (lvl > p.roleLevel) === bigger;
+    let x = 0, y = 0;
+    for (const o of fish) {
+      if (target(o.f!.roleLevel)) continue;
+      const dx = me.x - o.n.x, dy = me.y - o.n.y, d = Math.hypot(dx, dy) || 1;
+      if (d < 240) { x += dx / d; y += dy / d; }
+    }
+    if (!x && !y) {
+      const prey = fish.filter((o) => target(o.f!.roleLevel))
+        .sort((a, b) => Math.hypot(a.n.x - me.x, a.n.y - me.y) - Math.hypot(b.n.x - me.x, b.n.y - me.y))[0];
+      if (prey) { x = prey.n.x - me.x; y = prey.n.y - me.y; }
+    }
+    const unit = e.nodeScreenRect('Canvas')!.width / 720;
+    return { x: x * unit, y: -y * unit, dead: p.playerDie, score: p.score };
+  }, seekBigger);
+}
+
+/**
+ * Plays a fish-game run with the mouse as a finger until the points (a tenth of the score) reach
+ * `points`, reviving by the video when bitten to death, then seeks bigger fish until eaten;
+ * returns the points the run ended with.
+ */
+async function playFishRun(game: GamePage, points: number): Promise<number> {
+  const c = await game.rect('Canvas');
+  const unit = c.width / 720;
+  const box = { left: c.x + 80 * unit, right: c.x + 640 * unit, top: c.y + 200 * unit, bottom: c.y + 1080 * unit };
+  let fx = c.cx, fy = c.cy, down = false, score = 0;
+  const until = Date.now() + 200_000;
+  while (Date.now() < until) {
+    const want = await fingerWant(game, score >= points * 10);
+    score = want.score;
+    if (want.dead) {
+      if (down) { await game.page.mouse.up(); down = false; }
+      if (score >= points * 10) return score / 10;
+      await game.waitForNode('Canvas/resurgenceWindow/btn_yes');
+      await game.page.waitForTimeout(300);
+      await game.tap('Canvas/resurgenceWindow/btn_yes');
+      await game.page.waitForTimeout(300);
+      continue;
+    }
+    const len = Math.hypot(want.x, want.y);
+    if (len > 1) {
+      const step = Math.min(10 * unit, len);
+      const nx = fx + (want.x / len) * step, ny = fy + (want.y / len) * step;
+      if (!down || nx < box.left || nx > box.right || ny < box.top || ny > box.bottom) {
+        if (down) await game.page.mouse.up();
+        fx = c.cx; fy = c.cy;
+        await game.page.mouse.move(fx, fy);
+        await game.page.mouse.down();
+        down = true;
+      } else {
+        fx = nx; fy = ny;
+        await game.page.mouse.move(fx, fy);
+      }
+    }
+    await game.waitFrames(1);
+  }
+  throw new Error('the fish run did not end');
+}
+
 describe('the template home\'s windows', () => {
   it('the coin, sign-in, stamina and level windows open from their buttons and do their work', async () => {
     const { game, lines } = await openPage('?scene=GameHome');
@@ -80,7 +154,7 @@ describe('the template home\'s windows', () => {
 });
 
 describe('the games\' windows', () => {
-  it('the fish game: the coin button, the dan prizes after a lost game, the skin offer and the new look', async () => {
+  it('the fish game: the coin button, the dan prizes after a lost game, the skin offer and the new look', { timeout: 300_000 }, async () => {
     const { game, lines } = await openPage('?scene=Model_Ombrisk');
     await game.waitForScene('Model_Ombrisk');
     await game.page.waitForTimeout(800);
@@ -89,17 +163,17 @@ describe('the games\' windows', () => {
     await game.tap('Canvas/getCoinWindow/dialog/closeButton');
     await game.page.waitForTimeout(600);
 
-    // the game is lost with 55 points earned: two dans are climbed in the result window
-    await game.page.evaluate(() => {
-      const p = window.__engine!.find('Canvas/contentNode/player_eatFish')!.getComponent('PlayerManage_eatFish') as unknown as {
-        fishHeadSum: number; onRoleDie(): void;
-      };
-      p.fishHeadSum = 55;
-      p.onRoleDie();
-    });
+    // a run played by dragging: fish are eaten until the first dan's 20 points are in hand (a bite
+    // to death on the way is revived by the video), then the finger goes for bigger fish
+    const points = await playFishRun(game, 20);
+    expect(points).toBeGreaterThanOrEqual(20);
     await game.waitForNode('Canvas/resurgenceWindow');
     await game.page.waitForTimeout(300);
     await game.tap('Canvas/resurgenceWindow/btn_no');
+    await game.waitForNode('Canvas/loseWindow');
+    await game.page.waitForTimeout(1500);
+    expect([await game.labelString('Canvas/loseWindow/v_击杀'), await game.labelString('Canvas/loseWindow/v_积分')])
+      .toEqual([String(points), String(points)]);
     await game.waitForNode('Canvas/getAwardWindow', { timeout: 20_000 });
     await shoot(game, 'getAwardWindow');
     await game.tap('Canvas/getAwardWindow/dialog/yesButton');
