@@ -14,6 +14,10 @@ import { FRUIT_SCENE, FRUIT_SIZES } from '../src/Drakmoor/fruit/FruitRules.ts';
 import { median } from './util.ts';
 
 const CELL = 152;
+/** The game's step with the pile asleep may cost at most this much more than planck's own. */
+const PLAYED_GOAL = 1.15;
+const ROUNDS = 60;
+const STEPS = 100;
 
 /** Fills the jar up to the losing line, neighbours of different kinds so nothing merges at once. */
 function fillJar(gs: GameScene): number {
@@ -34,7 +38,8 @@ function rawCopy(src: planck.World): planck.World {
   for (let b = src.getBodyList(); b; b = b.getNext()) {
     const body = world.createBody({
       type: b.getType(), position: b.getPosition(), angle: b.getAngle(), linearVelocity: b.getLinearVelocity(),
-      angularVelocity: b.getAngularVelocity(), allowSleep: b.isSleepingAllowed(), bullet: b.isBullet(), fixedRotation: b.isFixedRotation(),
+      angularVelocity: b.getAngularVelocity(), allowSleep: b.isSleepingAllowed(), awake: b.isAwake(), bullet: b.isBullet(),
+      fixedRotation: b.isFixedRotation(), gravityScale: b.getGravityScale(), linearDamping: b.getLinearDamping(), angularDamping: b.getAngularDamping(),
     });
     for (let f = b.getFixtureList(); f; f = f.getNext()) {
       body.createFixture({
@@ -70,16 +75,19 @@ export function run(): void {
     const steps = { game: () => physicsManager.step(1 / 60), raw: () => raw.step(1 / 60, it[0], it[1]) };
     for (let i = 0; i < 120; i++) { steps.game(); steps.raw(); }
     const tg: number[] = [], tr: number[] = [];
-    for (let round = 0; round < 40; round++) {
+    // many rounds of many steps: one step of a sleeping pile takes microseconds
+    for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 ? (['raw', 'game'] as const) : (['game', 'raw'] as const);
       for (const w of order) {
         const t0 = performance.now();
-        for (let i = 0; i < 20; i++) steps[w]();
-        (w === 'raw' ? tr : tg).push((performance.now() - t0) / 20);
+        for (let i = 0; i < STEPS; i++) steps[w]();
+        (w === 'raw' ? tr : tg).push((performance.now() - t0) / STEPS);
       }
     }
     const mg = median(tg), mr = median(tr);
-    figures.push(`${awake ? 'all awake' : 'as played'}: game ${mg.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${(mg / mr).toFixed(3)}`);
+    const ratio = mg / mr;
+    const goal = awake ? '' : ` (goal ≤ ${PLAYED_GOAL.toFixed(2)}: ${ratio <= PLAYED_GOAL ? 'ok' : 'OVER GOAL'})`;
+    figures.push(`${awake ? 'all awake' : 'as played, the pile asleep'}: game ${mg.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${ratio.toFixed(3)}${goal}`);
   }
   console.log = log;
   console.log(`fruit merge, full jar (${fruits} fruits of kinds 0 to 3, up to ${FRUIT_SIZES[3]} px, ${physicsManager.world.getBodyCount()} bodies), one physics step; ${figures.join('; ')}`);

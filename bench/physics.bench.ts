@@ -15,6 +15,8 @@ class Counter extends Component {
 }
 
 const BALLS = 200;
+/** The wrapper's step may cost at most this much more than planck's own. */
+const GOAL = 1.1;
 const GRAVITY = { x: 0, y: -1000 };
 const WALL = [{ x: -340, y: -620 }, { x: 340, y: -620 }, { x: 340, y: 620 }, { x: -340, y: 620 }];
 
@@ -101,7 +103,8 @@ export function run(): void {
     }
   }
   const mw = median(tw), mr = median(tr);
-  console.log(`physics step, ${BALLS} dynamic circles in a box: wrapper ${mw.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${(mw / mr).toFixed(3)} (target ≤ 1.15)`);
+  const ratio = mw / mr;
+  console.log(`physics step, ${BALLS} awake circles in a box: wrapper ${mw.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${ratio.toFixed(3)} (goal ≤ ${GOAL.toFixed(2)}: ${ratio <= GOAL ? 'ok' : 'OVER GOAL'})`);
   if (process.env.BENCH_DEBUG) console.log('contacts', physicsManager.world.getContactCount(), raw.world.getContactCount(), 'bodies', physicsManager.world.getBodyCount(), raw.world.getBodyCount());
   if (wrapped.begins() === 0) throw new Error('no contacts were reported');
   wrapped.done();

@@ -20,8 +20,8 @@ import { notifyNode } from '../collision/manager.ts';
 import { collisionGroups } from '../collision/groups.ts';
 import { getGroupList } from '../camera/groups.ts';
 import type { PhysicsCollider } from './colliders.ts';
-import type { RigidBody } from './rigid-body.ts';
-import { _newSync } from './rigid-body.ts';
+import type { RigidBody, SyncSnapshot } from './rigid-body.ts';
+import { _newSync, _standsStill } from './rigid-body.ts';
 
 export const PTM_RATIO = 32;
 /** The world's gravity until game code sets another, in px/s². */
@@ -123,12 +123,15 @@ class PhysicsManager {
   #gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
   #acc = 0;
   #queue: (() => void)[] = [];
-  /** Bodies in the world, in a list each knows its place in (swap-removed). */
+  /** Bodies in the world and what the sync last saw of each, in lists each knows its place in (swap-removed). */
   #bodies: RigidBody[] = [];
+  #seen: SyncSnapshot[] = [];
   #contacts = new Map<planck.Contact, ContactState>();
   /** Touching fixture contacts per collider pair, so a pair begins and ends once. */
   #pairCounts = new Map<string, number>();
   #stepping = false;
+  #filterVersion = -1;
+  #filterCount = -1;
   /** A contact callback reached game code during the running step. */
   #heard = false;
   /** Enabled components that define onPreSolve / onPostSolve: without any, those calls are skipped. */
@@ -212,10 +215,11 @@ class PhysicsManager {
   }
 
   /** @internal */
-  addBody(b: RigidBody): void {
+  addBody(b: RigidBody, seen: SyncSnapshot): void {
     if (b._slot >= 0) return;
     b._slot = this.#bodies.length;
     this.#bodies.push(b);
+    this.#seen.push(seen);
   }
 
   /** @internal */
@@ -223,8 +227,10 @@ class PhysicsManager {
     const i = b._slot;
     if (i < 0) return;
     const last = this.#bodies.pop()!;
+    const lastSeen = this.#seen.pop()!;
     if (last !== b) {
       this.#bodies[i] = last;
+      this.#seen[i] = lastSeen;
       last._slot = i;
     }
     b._slot = -1;
@@ -235,16 +241,21 @@ class PhysicsManager {
     try {
       // a changed group matrix or group list refilters every body's fixtures
       const filterVersion = collisionGroups.version, filterCount = getGroupList().length;
-      const bodies = this.#bodies;
+      const refilter = filterVersion !== this.#filterVersion || filterCount !== this.#filterCount;
+      this.#filterVersion = filterVersion;
+      this.#filterCount = filterCount;
+      const bodies = this.#bodies, seen = this.#seen;
       _newSync();
-      for (let i = 0; i < bodies.length; i++) bodies[i]._beforeStep(filterVersion, filterCount);
+      for (let i = 0; i < bodies.length; i++) if (refilter || !_standsStill(seen[i])) bodies[i]._beforeStep(refilter);
       this.#heard = false;
       this.#world.step(dt, this.velocityIterations, this.positionIterations);
       const heard = this.#heard || this.#queue.length > 0;
       this.#flush();
-      _newSync();
+      // the places read before the step still hold unless game code ran inside it
+      if (heard) _newSync();
       // only game code run inside the step (callbacks, deferred work) can have moved a node meanwhile
-      for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(heard);
+      if (heard) for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(true);
+      else for (let i = 0; i < bodies.length; i++) { const s = seen[i]; if (s.moves && s.body.isAwake()) bodies[i]._afterStep(false); }
     } finally {
       this.#stepping = false;
       this.#flush();
@@ -341,10 +352,12 @@ class PhysicsManager {
     this.#queue = [];
     for (const b of this.#bodies) b._slot = -1;
     this.#bodies = [];
+    this.#seen = [];
     this.#contacts.clear();
     flaggedContacts = 0;
     this.#pairCounts.clear();
     this.#acc = 0;
+    this.#filterVersion = -1;
     this.#stepping = false;
     this.enabled = false;
     this.enabledAccumulator = true;

@@ -49,19 +49,27 @@ function parentPlace(p: Node, kept?: ParentPlace | null): ParentPlace {
     rec = { a: NaN, b: 0, c: 0, d: 0, tx: 0, ty: 0, angle: 0, ia: 0, ib: 0, ic: 0, id: 0, itx: 0, ity: 0, invOk: false, seen: 0, version: 0, still: true };
     parentPlaces.set(p, rec);
   }
-  // the world matrix, from the parent up to the root, made without new objects
-  let a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0, angle = 0, still = true;
-  for (let n: Node | null = p; n; n = n.parent) {
-    if (still && bodyNodes.has(n)) still = false;
-    const r = n.angle * DEG;
+  // its parent's kept place times its own matrix, made without new objects
+  let la: number, lb: number, lc: number, ld: number;
+  if (p.angle === 0 && p.skewX === 0 && p.skewY === 0) {
+    la = p.scaleX; lb = 0; lc = 0; ld = p.scaleY;
+  } else {
+    const r = p.angle * DEG;
     const cos = Math.cos(r), sin = Math.sin(r);
-    const kx = Math.tan(n.skewX * DEG), ky = Math.tan(n.skewY * DEG);
-    const sa = n.scaleX, sb = ky * n.scaleX, sc = kx * n.scaleY, sd = n.scaleY;
-    const la = cos * sa - sin * sb, lb = sin * sa + cos * sb, lc = cos * sc - sin * sd, ld = sin * sc + cos * sd;
-    const na = la * a + lc * b, nb = lb * a + ld * b, nc = la * c + lc * d, nd = lb * c + ld * d;
-    const ntx = la * tx + lc * ty + n.x, nty = lb * tx + ld * ty + n.y;
-    a = na; b = nb; c = nc; d = nd; tx = ntx; ty = nty;
-    angle += ownTurn(n);
+    const kx = Math.tan(p.skewX * DEG), ky = Math.tan(p.skewY * DEG);
+    const sa = p.scaleX, sb = ky * p.scaleX, sc = kx * p.scaleY, sd = p.scaleY;
+    la = cos * sa - sin * sb; lb = sin * sa + cos * sb; lc = cos * sc - sin * sd; ld = sin * sc + cos * sd;
+  }
+  let a = la, b = lb, c = lc, d = ld, tx = p.x, ty = p.y, angle = ownTurn(p);
+  let still = !bodyNodes.has(p);
+  const up = p.parent;
+  if (up) {
+    const u = parentPlace(up);
+    a = u.a * la + u.c * lb; b = u.b * la + u.d * lb;
+    c = u.a * lc + u.c * ld; d = u.b * lc + u.d * ld;
+    tx = u.a * p.x + u.c * p.y + u.tx; ty = u.b * p.x + u.d * p.y + u.ty;
+    angle += u.angle;
+    still = still && u.still;
   }
   if (a !== rec.a || b !== rec.b || c !== rec.c || d !== rec.d || tx !== rec.tx || ty !== rec.ty || angle !== rec.angle) {
     rec.a = a; rec.b = b; rec.c = c; rec.d = d; rec.tx = tx; rec.ty = ty; rec.angle = angle;
@@ -84,6 +92,35 @@ function invertPlace(r: ParentPlace): void {
     r.ity = -(r.ib * r.tx + r.id * r.ty);
   }
   r.invOk = true;
+}
+
+/**
+ * @internal What the sync last saw of a body's node. The manager checks it in its own loop,
+ * so a node nobody moved and a sleeping body cost a few compares and no call.
+ */
+export class SyncSnapshot {
+  x = NaN;
+  y = NaN;
+  angle = NaN;
+  mirror = false;
+  parent: Node | null = null;
+  place: ParentPlace | null = null;
+  version = -1;
+  /** The group its fixtures were filtered for (null: not yet). */
+  group: string | null = null;
+  /** Whether steps move the body (it is not static). */
+  moves = false;
+  constructor(readonly node: Node, readonly body: planck.Body) {}
+}
+
+/** @internal The node and its parent stand where the snapshot saw them, in its group. */
+export function _standsStill(s: SyncSnapshot): boolean {
+  const node = s.node;
+  if (node.x !== s.x || node.y !== s.y || node.angle !== s.angle || node.parent !== s.parent || node.group !== s.group) return false;
+  if ((node.scaleX * node.scaleY < 0) !== s.mirror) return false;
+  const rec = s.place;
+  if (rec === null) return true;
+  return (rec.seen === syncId && rec.still ? rec : parentPlace(node.parent!, rec)).version === s.version;
 }
 
 /** The node's own turn as it adds to the world angle (a mirrored node turns the other way). */
@@ -135,17 +172,8 @@ export class RigidBody extends Component {
   #bx = NaN;
   #by = NaN;
   #ba = NaN;
-  /** The node's own place and parent as last seen, and the parent place's version then. */
-  #nx = NaN;
-  #ny = NaN;
-  #na = NaN;
-  #nMirror = false;
-  #nParent: Node | null = null;
-  #pRec: ParentPlace | null = null;
-  #pVersion = -1;
-  #filterVersion = -1;
-  #filterCount = -1;
-  #filterGroup = '';
+  /** What the sync last saw of the node, while the body exists. */
+  #seen: SyncSnapshot | null = null;
   /** The node's world place as last read: x, y in px, angle in degrees. */
   #wx = 0;
   #wy = 0;
@@ -158,6 +186,7 @@ export class RigidBody extends Component {
   set type(t: RigidBodyType) {
     if (t === this._type) return;
     this._type = t;
+    if (this.#seen) this.#seen.moves = t !== RigidBodyType.Static;
     this.#withBody((b) => {
       b.setType(TYPE_NAMES[t]);
       if (t === RigidBodyType.Static) {
@@ -271,10 +300,12 @@ export class RigidBody extends Component {
       });
       this.#body = body;
       this.#remember(w);
-      this.#filterVersion = -1;
+      const seen = new SyncSnapshot(this.node, body);
+      seen.moves = this._type !== RigidBodyType.Static;
+      this.#seen = seen;
       bodyNodes.add(this.node);
       this.#noteNode();
-      physicsManager.addBody(this);
+      physicsManager.addBody(this, seen);
       for (const c of this.getColliders()) c._attach();
     });
   }
@@ -286,40 +317,44 @@ export class RigidBody extends Component {
     this._linearVelocity = this.linearVelocity;
     this._angularVelocity = this.angularVelocity;
     this.#body = null;
+    this.#seen = null;
     bodyNodes.delete(this.node);
     physicsManager.removeBody(this);
     for (const c of this.node.components) if ((c as PhysicsCollider).isPhysicsCollider) (c as PhysicsCollider)._forget();
     physicsManager.defer(() => physicsManager.world.destroyBody(body));
   }
 
-  /** @internal Before a step: code moves reach the body, group changes the fixtures. */
-  _beforeStep(filterVersion: number, filterCount: number): void {
-    const b = this.#body;
-    if (!b) return;
+  /**
+   * @internal Before a step, for a body whose snapshot no longer matches (or all of them when
+   * the group matrix changed): group changes refilter the fixtures, code moves reach the body.
+   */
+  _beforeStep(refilter: boolean): void {
+    const b = this.#body, seen = this.#seen;
+    if (b === null || seen === null) return;
     const node = this.node;
-    if (filterVersion !== this.#filterVersion || filterCount !== this.#filterCount || node.group !== this.#filterGroup) {
-      this.#filterVersion = filterVersion;
-      this.#filterCount = filterCount;
-      this.#filterGroup = node.group;
+    if (refilter || node.group !== seen.group) {
+      seen.group = node.group;
       for (const c of this.getColliders()) c._refilter();
     }
-    if (this.#placeUnchanged()) return;
+    if (_standsStill(seen)) return;
     this.#readPlace();
     if (this.#movedSinceRemembered()) this.#pushRead(b);
     else this.#noteNode();
   }
 
-  /** @internal After a step: moving bodies carry their nodes along. */
+  /**
+   * @internal After a step, for an awake body that moves, or for every body when game code ran
+   * inside the step (it may have moved a node): the body carries its node along.
+   */
   _afterStep(codeRan: boolean): void {
-    const b = this.#body;
-    if (!b) return;
-    if (codeRan && !this.#placeUnchanged()) {
-      // moved by code during the step (a contact callback)
+    const b = this.#body, seen = this.#seen;
+    if (b === null || seen === null) return;
+    if (codeRan && !_standsStill(seen)) {
       this.#readPlace();
       if (this.#movedSinceRemembered()) { this.#pushRead(b); return; }
       this.#noteNode();
     }
-    if (this._type === RigidBodyType.Static || !b.isAwake()) return;
+    if (!seen.moves || !b.isAwake()) return;
     const p = b.getPosition();
     const turn = b.getAngle();
     if (p.x === this.#bx && p.y === this.#by && turn === this.#ba) return;
@@ -329,51 +364,44 @@ export class RigidBody extends Component {
     const x = p.x * PTM_RATIO, y = p.y * PTM_RATIO;
     const angle = turn / DEG;
     const node = this.node, parent = node.parent;
+    const mirror = node.scaleX * node.scaleY < 0;
     if (parent) {
-      const place = parentPlace(parent, this.#pRec);
+      const place = parentPlace(parent, seen.parent === parent ? seen.place : null);
       invertPlace(place);
       node.x = place.ia * x + place.ic * y + place.itx;
       node.y = place.ib * x + place.id * y + place.ity;
-      node.angle = (angle - place.angle) * (node.scaleX * node.scaleY < 0 ? -1 : 1);
-      this.#pRec = place;
-      this.#pVersion = place.version;
+      node.angle = (angle - place.angle) * (mirror ? -1 : 1);
+      seen.place = place;
+      seen.version = place.version;
     } else {
       node.x = x;
       node.y = y;
-      node.angle = angle * (node.scaleX * node.scaleY < 0 ? -1 : 1);
-      this.#pRec = null;
-      this.#pVersion = -1;
+      node.angle = angle * (mirror ? -1 : 1);
+      seen.place = null;
+      seen.version = -1;
     }
     this.#lastX = x;
     this.#lastY = y;
     this.#lastAngle = angle;
-    this.#nx = node.x;
-    this.#ny = node.y;
-    this.#na = node.angle;
-    this.#nMirror = node.scaleX * node.scaleY < 0;
-    this.#nParent = parent;
+    seen.x = node.x;
+    seen.y = node.y;
+    seen.angle = node.angle;
+    seen.mirror = mirror;
+    seen.parent = parent;
   }
 
-  /** The node and its parent stand where they stood when last seen (a few compares). */
-  #placeUnchanged(): boolean {
-    const node = this.node, parent = node.parent;
-    if (node.x !== this.#nx || node.y !== this.#ny || node.angle !== this.#na || parent !== this.#nParent) return false;
-    if ((node.scaleX * node.scaleY < 0) !== this.#nMirror) return false;
-    if (!parent) return true;
-    const rec = this.#pRec!;
-    return (rec.seen === syncId && rec.still ? rec : parentPlace(parent, rec)).version === this.#pVersion;
-  }
-
-  /** Remembers the node's own place and its parent's version as they are now. */
+  /** Remembers the node's own place and its parent's place as they are now. */
   #noteNode(): void {
+    const seen = this.#seen;
+    if (!seen) return;
     const node = this.node, parent = node.parent;
-    this.#nx = node.x;
-    this.#ny = node.y;
-    this.#na = node.angle;
-    this.#nMirror = node.scaleX * node.scaleY < 0;
-    this.#pRec = parent ? parentPlace(parent, parent === this.#nParent ? this.#pRec : null) : null;
-    this.#nParent = parent;
-    this.#pVersion = this.#pRec ? this.#pRec.version : -1;
+    seen.x = node.x;
+    seen.y = node.y;
+    seen.angle = node.angle;
+    seen.mirror = node.scaleX * node.scaleY < 0;
+    seen.place = parent ? parentPlace(parent, parent === seen.parent ? seen.place : null) : null;
+    seen.parent = parent;
+    seen.version = seen.place ? seen.place.version : -1;
   }
 
   /** Reads the node's world place into #wx, #wy, #wa without making objects. */
@@ -385,7 +413,8 @@ export class RigidBody extends Component {
       this.#wa = ownTurn(node);
       return;
     }
-    const m = parentPlace(parent, parent === this.#nParent ? this.#pRec : null);
+    const seen = this.#seen;
+    const m = parentPlace(parent, seen && parent === seen.parent ? seen.place : null);
     this.#wx = m.a * node.x + m.c * node.y + m.tx;
     this.#wy = m.b * node.x + m.d * node.y + m.ty;
     this.#wa = ownTurn(node) + m.angle;
