@@ -162,6 +162,22 @@ function runnerRevive(h: Harness): Node {
   return button('btnRelive');
 }
 
+/** A level whose countdown ran out: the fail dialog offers a revive. */
+function toysTimedOut(h: Harness, coins: number): Node {
+  openLevel(h, 2, { coins });
+  h.advance(121.2);
+  h.pastTouchGuard();
+  return named('Tuckle_ShiBai')!;
+}
+
+/** A won jam level: the win dialog is up (the scene's own opener, as the last vehicle leaving calls it). */
+function jamWon(h: Harness): Node {
+  openJam(h, 0);
+  (find('Canvas')!.getComponent('BusStationGame') as unknown as { addDialogWin(): void }).addDialogWin();
+  h.advance(0.6);
+  return named('DialogWin')!;
+}
+
 const OPENERS: Record<string, OpenerCase> = {
   'runner: role shop from the game-over dialog': { open: (h) => { runnerGameOver(h); return button('btnShop'); }, dialog: 'DialogShop' },
   'bus jam: Refresh': { open: (h) => { openJam(h, 1000); return button('btnRefresh'); }, dialog: 'DialogSkill' },
@@ -188,6 +204,9 @@ const PAYING: Record<string, PayCase> = {
   'toy storage: add time for coins': {
     open: (h) => { openToys(h, 1000); return button('coinAnNiu', toyDialog(h, 'jiaShi', 'DaoJu_jiaShi')); }, balance: hubCoins, charge: 300,
   },
+  'toy storage: revive for coins': {
+    open: (h) => button('coin', toysTimedOut(h, 1000)), balance: hubCoins, charge: 300,
+  },
   'toy storage: clear for coins': {
     open: (h) => { openToys(h, 1000); return button('coinAnNiu', toyDialog(h, 'xiaoChu', 'DaoJu_xiaoChu')); }, balance: hubCoins, charge: 200,
   },
@@ -203,6 +222,12 @@ const VIDEO: Record<string, VideoCase> = {
   },
   'bus jam: add coins by video': {
     open: (h) => { openJam(h, 0); return button('btnAd', jamDialog(h, 'btnAddCoin')); }, granted: jamCoins, grant: 300,
+  },
+  'bus jam: double reward on the win dialog': {
+    open: (h) => button('btnDouble', jamWon(h)), granted: jamCoins, grant: 100,
+  },
+  'toy storage: revive by video': {
+    open: (h) => button('AdHuoQu', toysTimedOut(h, 0)), granted: () => count('Tuckle_ShiBai'), grant: -1,
   },
   'toy storage: add time by video': {
     open: (h) => { openToys(h, 0); return button('adhuoqu', toyDialog(h, 'jiaShi', 'DaoJu_jiaShi')); }, granted: () => count('DaoJu_jiaShi'), grant: -1,
