@@ -11,7 +11,7 @@ import { EnemyScript_eatFish, GameManage_eatFish, PlayerManage_eatFish, UIManage
 import { FISH_SCENE } from './FishRules.ts';
 import { FishPilot, danAfter, type PilotOptions } from '../testing/fishPilot.ts';
 import { GameData } from '../scripts/LevelData.ts';
-import { Label } from '../../engine/index.ts';
+import { Label, ParticleSystem } from '../../engine/index.ts';
 import { PLAYER_KEY, type PlayerRecord } from '../scripts/PlayerConfig.ts';
 
 let h: Harness;
@@ -183,6 +183,8 @@ describe('fish-eating game', () => {
 describe('dan points earned by play', () => {
   const text = (path: string): string => h.find(path)!.getComponent(Label)!.string;
   const stored = (): PlayerRecord => JSON.parse(h.storage.getItem(PLAYER_KEY)!) as PlayerRecord;
+  const sparkles = (): number => ['playerInfoNode', 'nextDuanWeiNode']
+    .reduce((n, p) => n + (h.find(`Canvas/loseWindow/${p}/levelUp`)?.getComponent(ParticleSystem)?.particles.length ?? 0), 0);
 
   /** One run dragged by the pilot to its death, given up in the revive window; returns the score it ended on. */
   function playRun(opts: PilotOptions = {}): number {
@@ -205,7 +207,11 @@ describe('dan points earned by play', () => {
     expect([text('Canvas/loseWindow/v_分数'), text('Canvas/loseWindow/v_击杀'), text('Canvas/loseWindow/v_积分')])
       .toEqual([String(score), String(points), String(points)]);
     const want = danAfter(1, 0, points);
-    h.advance(2 + 1.5 * (want.prizes.length + 1));
+    let sparkled = 0;
+    expect(h.until(() => { sparkled = Math.max(sparkled, sparkles()); return h.find('Canvas/loseWindow/btnNode')!.active; }, 12)).toBe(true);
+    // each dan climbed throws up the sparkles
+    expect(sparkled > 0).toBe(want.prizes.length > 0);
+    h.advance(0.5);
     expect([dragon.playerData!.dan, dragon.playerData!.danScore]).toEqual([want.dan, want.danScore]);
     expect(text('Canvas/loseWindow/duanWeiPlanLabel')).toBe(`${want.danScore}/${GameData.duanWeiData[want.dan - 1].needScore}`);
     expect(h.find('Canvas/loseWindow/btnNode')!.active).toBe(true);
@@ -242,6 +248,7 @@ describe('dan points earned by play', () => {
     expect([text('Canvas/loseWindow/v_击杀'), text('Canvas/loseWindow/v_积分')]).toEqual(['0', '0']);
     h.advance(5);
     expect(text('Canvas/loseWindow/duanWeiPlanLabel')).toBe('7/30');
+    expect(sparkles()).toBe(0);
     expect(h.find('Canvas/getAwardWindow')).toBeNull();
     expect([dragon.playerData!.dan, dragon.playerData!.danScore]).toEqual([2, 7]);
     expect([stored().dan, stored().danScore]).toEqual([2, 7]);

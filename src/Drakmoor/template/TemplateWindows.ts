@@ -1,7 +1,7 @@
 // The io template's result windows (lose and win), the dan frame and the coin and star fly
 // effects they start.
 import {
-  ArmatureDisplay, Button, Color, Component, Label, Node, Prefab, ProgressBar, SkeletonData, Vec2, director, find, instantiate,
+  ArmatureDisplay, Button, Color, Component, Label, Node, ParticleSystem, Prefab, ProgressBar, SkeletonData, Vec2, director, find, instantiate,
   registerArmature, registerClass, registerPrefab, resources, tween, view, type EventTouch, type SpriteFrame,
 } from '../../engine/index.ts';
 import { adUtils } from '../../Platform/PlatformList.ts';
@@ -101,6 +101,14 @@ abstract class ResultWindow extends Component {
     const record = dragon.playerData;
     if (record && record.dan >= TOP_DAN) record.dan = TOP_DAN;
     if (this.nextDuanWeiNode) this.nextDuanWeiNode.active = (record?.dan ?? 1) < TOP_DAN;
+    for (const b of this.levelUpBursts()) b.stopSystem();
+  }
+
+  /** The sparkle bursts of the player info and the next dan, played on each dan climbed. */
+  private levelUpBursts(): ParticleSystem[] {
+    return [this.playerInfoNode, this.nextDuanWeiNode]
+      .map((n) => n?.getChildByName('levelUp')?.getComponent(ParticleSystem))
+      .filter((b): b is ParticleSystem => !!b);
   }
 
   start(): void {
@@ -202,6 +210,7 @@ abstract class ResultWindow extends Component {
       const row = GameData.duanWeiData[record.dan - 1];
       record.dan += 1;
       record.danScore = 0;
+      for (const b of this.levelUpBursts()) b.resetSystem();
       if (row) this.getAwardData.push({ prizeType: row.prizeType, prizeIndex: row.prizeIndex });
       const lock = this.nextDuanWeiNode?.getChildByName('suo');
       const go = (): void => {
@@ -393,6 +402,18 @@ export function duanWeiKuang(name: string, x: number, y: number): Node {
 }
 registerPrefab('Drakmoor/prefabs/UI/duanWeiKuang', () => duanWeiKuang('duanWeiKuang', 0, 0));
 
+/** Gold sparkles thrown up for a moment when a dan is climbed. */
+function levelUpBurst(): Node {
+  const n = new Node('levelUp');
+  const ps = n.addComponent(ParticleSystem);
+  Object.assign(ps, {
+    duration: 0.5, emissionRate: 80, totalParticles: 60, life: 0.9, lifeVar: 0.3, startSize: 22, startSizeVar: 8, endSize: 4,
+    speed: 260, speedVar: 80, angle: 90, angleVar: 70, gravity: new Vec2(0, -420), posVar: new Vec2(30, 10),
+    startColor: new Color(255, 214, 0, 255), endColor: new Color(255, 143, 0, 0), playOnLoad: false,
+  });
+  return n;
+}
+
 function skeletonNode(name: string, x: number, y: number, scale: number): Node {
   const n = new Node(name);
   n.setPosition(x, y);
@@ -414,7 +435,7 @@ function buildResult(kind: 'lose' | 'win'): Node {
   info.setPosition(-150, 230);
   info.addChild(skeletonNode('fish_ske', 0, 0, 0.8));
   info.addChild(new Node('valueLayout'));
-  info.addChild(new Node('levelUp'));
+  info.addChild(levelUpBurst());
   root.addChild(info);
   w.playerInfoNode = info;
   const row = (title: string, y: number): Label => {
@@ -445,7 +466,7 @@ function buildResult(kind: 'lose' | 'win'): Node {
   const wuqi = labelNode('wuqi', '', 30, '#ffffff', 0, 0);
   next.addChild(wuqi);
   next.addChild(spriteNode('suo', look.lock, 40, -40));
-  next.addChild(new Node('levelUp'));
+  next.addChild(levelUpBurst());
   root.addChild(next);
   w.nextDuanWeiNode = next;
   root.addChild(spriteNode('coinIcon', look.coin, -50, -125));
