@@ -20,12 +20,6 @@ const SHAPES = [
   { shape: '9x16', viewport: { width: 450, height: 800 } },
   { shape: '9x19.5', viewport: { width: 400, height: 867 } },
 ] as const;
-/**
- * Screens whose buttons other work is mending (the dragon arena, its stages and the fish
- * game, the fruit merge, the match-three room): looked at and shot, their buttons not held
- * to the check here.
- */
-const MENDED_ELSEWHERE = new Set(['Model_drakmoor', 'sceneTaoHuaYuan', 'sceneLiYu', 'sceneDuJie', 'Model_Ombrisk', 'Game_Varnath', 'Quorrin']);
 
 /** Turns the mouse wheel over the menu until a slot's button is wholly on the drawn view. */
 async function wheelTo(game: GamePage, path: string): Promise<void> {
@@ -59,7 +53,6 @@ async function look(game: GamePage, name: string, seconds = 1.5, opened = false)
   const errors = opened ? game.consoleErrors.filter((e) => CODE_FAULT.test(e)) : game.consoleErrors;
   expect(errors, name).toEqual([]);
   const scene = await game.sceneName();
-  if (scene && MENDED_ELSEWHERE.has(scene)) return;
   expect(await game.page.evaluate(() => window.__engine!.buttonFaults()), `${name} (${scene})`).toEqual([]);
 }
 
