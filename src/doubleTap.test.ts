@@ -14,6 +14,7 @@ import { DialogType } from './Tobbly/game/scripts/enum/StationDialogType.ts';
 import { COINS_KEY, openLevel, prepareTuckle } from './tuckle/scripts/scene/TuckleTestSupport.ts';
 import { SELECT_SCENE } from './tuckle/scripts/scene/Tuckle_Game.ts';
 import { openRun, waitFor, SPACER } from './PyrelRun/testing/pyrelPlay.ts';
+import { openGame as openBallBounce } from './ZibbetRes/scripts/zibbetTestSupport.ts';
 import './Collection/scripts/scenes/index.ts';
 
 const getH = useHeadlessPlatform();
@@ -295,4 +296,19 @@ describe('a double tap acts once', () => {
     settleDialogs(h);
     expect(c.granted(h) - before).toBe(c.grant);
   });
+});
+
+describe('the second tap of a double tap on a dialog that closes at once', () => {
+  it.each(table({ 'ball bounce: a prop dialog\'s cancel': 'btn_cancel', 'ball bounce: the pause dialog\'s continue': 'btn_continue' }))(
+    '%s, %s: fires no ball on the field beneath', (name, mode, closer) => {
+      const h = getH();
+      const g = openBallBounce(h);
+      h.pastTouchGuard();
+      h.tap(button(name.includes('pause') ? 'btn_home' : 'btn_clear'));
+      h.advance(0.5);
+      const balls = g.readyBalls.length;
+      doubleTap(h, button(closer, named('ZibbetGamePrefab')), mode);
+      h.step(3);
+      expect([named('ZibbetGamePrefab'), g.gameState, g.readyBalls.length]).toEqual([null, null, balls]);
+    });
 });

@@ -279,8 +279,15 @@ export class ZibbetGameJS extends Component {
     return p;
   }
 
+  /** A press begun as a dialog went (the second tap on the dialog's button): it aims and fires nothing. */
+  private uncoveredTouch: number | null = null;
+
   onTouchMoveFun(ev: EventTouch): void {
-    if (ev.type === 'touchstart') this.aimed = false;
+    if (ev.type === 'touchstart') {
+      this.aimed = false;
+      this.uncoveredTouch = ev.touch.uncovered ? ev.getID() : null;
+    }
+    if (this.uncoveredTouch === ev.getID()) return;
     if (this.gameState !== null || !this.allBallPos.length) return;
     this.aimed = true;
     const p = this.touchPoint(ev);
@@ -320,6 +327,11 @@ export class ZibbetGameJS extends Component {
 
   onTouchEndFun(ev: EventTouch): void {
     this.brushGraphics?.clear();
+    if (this.uncoveredTouch === ev.getID()) {
+      this.uncoveredTouch = null;
+      this.aimed = false;
+      return;
+    }
     const aimed = this.aimed;
     this.aimed = false;
     // a press that came during a shot or a prop does not fire on its release
