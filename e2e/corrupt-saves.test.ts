@@ -2,6 +2,9 @@
 // stored, the page reloaded, and the game's first level played as on a fresh save.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
+import { AppList } from '../src/Platform/PlatformConst.ts';
+import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -202,6 +205,99 @@ describe('corrupted saves in Chromium', () => {
     const coins = await stored(game, key + 'coins');
     expect(coins === '-5' || Number(coins) > 50).toBe(true);
     expect(await stored(game, key + 'role')).toBe('abc');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the ball bounce with a best score of "abc" fires shots that score from 0', { timeout: 120_000 }, async () => {
+    const game = await app.open();
+    // the default edition's storage name suffixes the record's key
+    const suffix = AppList[0].storageName;
+    await reloadWith(game, { ['Zibbet' + suffix]: JSON.stringify({ ZibbetMaxScore: 'abc' }) });
+    await toMenu(game);
+    const button = MODE_BUTTONS + 'btn7';
+    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
+      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
+      await game.waitFrames(2);
+    }
+    await game.tap(button);
+    await game.waitForScene('ZibbetGame');
+    await game.waitTouchable();
+    await game.page.waitForTimeout(800);
+    const canvas = await game.rect('Canvas');
+    // a shot to the upper right of the field, as the headless play aims
+    const aim = { x: canvas.x + (610 / 720) * canvas.width, y: canvas.y + (1 - 440 / 1280) * canvas.height };
+    for (let shot = 0; shot < 3; shot++) {
+      await game.tapAt(aim.x, aim.y);
+      await game.page.waitForTimeout(4000);
+    }
+    const score = Number(await game.labelString('Canvas/gameScore'));
+    expect(score).toBeGreaterThan(0);
+    // the best is the game's own score, written over the broken text
+    const saved = JSON.parse((await stored(game, 'Zibbet' + suffix))!) as { ZibbetMaxScore: unknown };
+    expect(saved.ZibbetMaxScore).toBe(score);
+    await game.screenshot('corrupt-zibbet-shots');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the text runner with progress "-5" and a wallet of 1e308 opens level 1 and wins it by its answer', { timeout: 120_000 }, async () => {
+    const game = await app.open();
+    const key = 'Sprael_2_Data_2025_01_02';
+    await reloadWith(game, { [key + 'progress']: '-5', [key + 'coins']: '1e308' });
+    await toMenu(game);
+    await game.tap(MODE_BUTTONS + 'btn4');
+    await game.waitForScene('SpraelMenu');
+    await game.page.waitForFunction(() => (window.__engine!.find('Canvas/pageView/content/page_0')?.children.length ?? 0) > 0, undefined, { timeout: 10_000 });
+    const firstButton = await game.page.evaluate(() => {
+      const page = window.__engine!.find('Canvas/pageView/content/page_0')!;
+      return 'Canvas/pageView/content/page_0/' + page.children[0].name;
+    });
+    await game.waitForSettled(firstButton);
+    await game.tap(firstButton);
+    await game.waitForScene('SpraelGame');
+    await game.waitTouchable();
+    await game.page.waitForTimeout(1500);
+    const drags: Record<number, [number, number]> = { 0: [0, -120], 1: [0, 120], 2: [-120, 0], 3: [120, 0] };
+    for (const dir of answerDirections(1)) {
+      const [dx, dy] = drags[dir];
+      await game.drag('Canvas', dx, dy, 4);
+      await game.page.waitForTimeout(1500);
+    }
+    await game.page.waitForFunction(() => window.__engine!.exists('Canvas/nodeRoot/DialogWin') || window.__engine!.exists('Canvas/DialogWin'), undefined, { timeout: 15_000 });
+    await game.page.waitForFunction((k) => localStorage.getItem(k + 'progress') === '2' && localStorage.getItem(k + 'coins') === '200', key, { timeout: 5_000 });
+    await game.screenshot('corrupt-sprael-won');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the secret room with a level of "abc" starts level 1 and takes the lesson\'s swap', { timeout: 120_000 }, async () => {
+    const game = await app.open();
+    const key = 'Quorrin' + AppList[0].storageName;
+    await reloadWith(game, { [key]: JSON.stringify({ QuorrinLevelNum: 'abc' }) });
+    await toMenu(game);
+    const button = MODE_BUTTONS + 'btn5';
+    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
+      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
+      await game.waitFrames(2);
+    }
+    await game.tap(button);
+    await game.waitForScene('Quorrin');
+    await game.waitTouchable();
+    await game.waitForLabel('Canvas/levelNum', '1');
+    await game.page.waitForTimeout(1000);
+    // a block's rest place on the 11 × 10 board is x = 60 col - 300, y = 40 - 60 row
+    const board = await game.rect('Canvas/gameContent');
+    const kx = board.width / (11 * PITCH), ky = board.height / (10 * PITCH);
+    const from = { x: board.x + (PITCH * 4 - 300 + 330) * kx, y: board.y + (300 - (40 - PITCH * 4)) * ky };
+    await game.page.mouse.move(from.x, from.y);
+    await game.page.mouse.down();
+    await game.page.mouse.move(from.x, from.y + 45 * ky, { steps: 6 });
+    await game.page.mouse.up();
+    await game.page.waitForFunction(() => {
+      const g = window.__engine!.find('Canvas')!.getComponent('QuorrinJS') as unknown as { firstPlayGame: boolean };
+      return g.firstPlayGame === false;
+    }, undefined, { timeout: 5_000 });
+    await game.page.waitForTimeout(1200);
+    await game.screenshot('corrupt-quorrin-lesson');
+    expect(await stored(game, key)).toBe(JSON.stringify({ QuorrinLevelNum: 'abc' }));
     expect(game.consoleErrors).toEqual([]);
   });
 });
