@@ -5,6 +5,10 @@ import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './suppo
 import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
 import { AppList } from '../src/Platform/PlatformConst.ts';
 import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
+import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
+import { FREE_HOLDING_SLOTS } from '../src/Bottrix/scripts/BottrixBoard.ts';
+import { BottrixPlay } from '../src/Bottrix/scripts/BottrixPlay.ts';
+import { solvePlay } from '../src/Bottrix/scripts/BottrixSolver.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -298,6 +302,49 @@ describe('corrupted saves in Chromium', () => {
     await game.page.waitForTimeout(1200);
     await game.screenshot('corrupt-quorrin-lesson');
     expect(await stored(game, key)).toBe(JSON.stringify({ QuorrinLevelNum: 'abc' }));
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('the bottle pick with a wallet of "abc" and a level bound of -5 clears level 1 to the car award and the win', { timeout: 150_000 }, async () => {
+    const game = await app.open();
+    const key = 'Bottrix' + AppList[0].storageName;
+    await reloadWith(game, { [key]: JSON.stringify({ goldNum: 'abc', gameLev: -5, maxLevelNum: 2.5, carArr: [1], BottrixFirstPlayGame: 'x' }) });
+    await toMenu(game);
+    const button = MODE_BUTTONS + 'btn6';
+    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
+      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
+      await game.waitFrames(2);
+    }
+    await game.tap(button);
+    await game.waitForScene('BottrixLevel');
+    await game.waitTouchable();
+    await game.page.waitForTimeout(800);
+    const first = await game.page.evaluate(() => window.__engine!.rectOfNode(window.__engine!.find('Canvas/scrollView/content')!.children[0]));
+    await game.tapAt(first.cx, first.cy);
+    await game.waitForScene('Bottrix');
+    await game.waitTouchable();
+    await game.page.waitForTimeout(1000);
+    // the hand's can first, then the solver's order, each front can tapped where it stands
+    const play = new BottrixPlay(GameLevel[0], GameBoxArr[0], FREE_HOLDING_SLOTS);
+    play.tap(6);
+    const columns = [6, ...solvePlay(play).taps!];
+    for (const column of columns) {
+      const r = await game.page.evaluate((col) => {
+        const g = window.__engine!.find('Canvas')!.getComponent('BottrixJS') as unknown as { bottleAllArr: (Parameters<NonNullable<typeof window.__engine>['rectOfNode']>[0] & { obj: { x: number; y: number } })[] };
+        const can = g.bottleAllArr.find((n) => n.obj.x === 0 && n.obj.y === col);
+        return can ? window.__engine!.rectOfNode(can) : null;
+      }, column);
+      expect(r).not.toBeNull();
+      await game.tapAt(r!.cx, r!.cy);
+      await game.page.waitForTimeout(900);
+    }
+    await game.waitForSettled('Canvas/getAward/ui/place');
+    await game.tap('Canvas/getAward/ui/place');
+    await game.waitForNode('Canvas/winWindow', { timeout: 10_000 });
+    await game.page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? '{}').gameLev === 2, key, { timeout: 5_000 });
+    const saved = JSON.parse((await stored(game, key))!) as Record<string, unknown>;
+    expect(saved).toMatchObject({ gameLev: 2, carArr: { 1: true }, BottrixFirstPlayGame: false });
+    await game.screenshot('corrupt-bottrix-won');
     expect(game.consoleErrors).toEqual([]);
   });
 });
