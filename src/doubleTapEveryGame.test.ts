@@ -16,7 +16,10 @@ import { launchSlot } from './Collection/scripts/ui/CollectionLauncher.ts';
 type Wallet = 'rich' | 'poor' | 'both';
 type Taps = 'one tap' | 'in one frame' | '0.15 s apart';
 
-/** [slot, opener tapped first (null: the button is on the play screen), button, wallets]. */
+/**
+ * [slot, opener tapped first (null: the button is on the play screen; "@Component.method": the
+ * game's own call that puts up a result dialog), button, wallets].
+ */
 const BUTTONS: [number, string | null, string, Wallet][] = [
   [0, null, 'Canvas/hud/bottomBtns/btnDefense', 'both'],
   [0, null, 'Canvas/hud/bottomBtns/btnMagnet', 'both'],
@@ -145,6 +148,29 @@ const BUTTONS: [number, string | null, string, Wallet][] = [
   [9, "Canvas/xiaoChu", 'Canvas/uiRoot/DaoJu_xiaoChu/dialog/adhuoqu', 'poor'],
   [9, "Canvas/xiaoChu", 'Canvas/uiRoot/DaoJu_xiaoChu/dialog/coinAnNiu', 'rich'],
   [9, "Canvas/xiaoChu", 'Canvas/uiRoot/DaoJu_xiaoChu/dialog/fq', 'both'],
+  // result dialogs, opened the way each game opens them when a level ends
+  [0, '@PyrelGame.addDialogFail', 'Canvas/UIPrefabRoot/DialogFail/dialog/btnRetry', 'both'],
+  [0, '@PyrelGame.addDialogFail', 'Canvas/UIPrefabRoot/DialogFail/dialog/btnShop', 'both'],
+  [0, '@PyrelGame.addDialogFail', 'Canvas/UIPrefabRoot/DialogFail/dialog/btnExit', 'both'],
+  [2, '@BusStationGame.addDialogWin', 'Canvas/DialogWin/dialog/btnDouble', 'both'],
+  [2, '@BusStationGame.addDialogWin', 'Canvas/DialogWin/dialog/btnNext', 'both'],
+  [2, '@BusStationGame.addDialogFail', 'Canvas/DialogFail/dialog/btnRetry', 'both'],
+  [2, '@BusStationGame.addDialogFail', 'Canvas/DialogFail/dialog/btnBack', 'both'],
+  [3, '@SpraelGame.addDialogWin', 'Canvas/nodeRoot/DialogWin/dialog/btnNext', 'both'],
+  [3, '@SpraelGame.addDialogWin', 'Canvas/nodeRoot/DialogWin/dialog/btnBack', 'both'],
+  [3, '@SpraelGame.addDialogFail', 'Canvas/nodeRoot/DialogFail/dialog/btnAnswer', 'both'],
+  [3, '@SpraelGame.addDialogFail', 'Canvas/nodeRoot/DialogFail/dialog/btnRetry', 'both'],
+  [5, '@BottrixRes.executeWinGamePrefab', 'Canvas/winWindow/ui/back', 'both'],
+  [5, '@BottrixRes.executeWinGamePrefab', 'Canvas/winWindow/ui/next', 'both'],
+  [5, '@BottrixRes.executeLoseGamePrefab', 'Canvas/losePrefab/ui/back', 'both'],
+  [5, '@BottrixRes.executeLoseGamePrefab', 'Canvas/losePrefab/ui/again', 'both'],
+  [5, '@BottrixRes.executeRevivePrefab', 'Canvas/reviveWindow/ui/close', 'both'],
+  [5, '@BottrixRes.executeRevivePrefab', 'Canvas/reviveWindow/ui/surrender', 'both'],
+  [5, '@BottrixRes.executeRevivePrefab', 'Canvas/reviveWindow/ui/revive', 'both'],
+  [7, '@globbin_GameUI.showWin', 'Canvas/guoguan/dialog/btnLingqu', 'both'],
+  [7, '@globbin_GameUI.showWin', 'Canvas/guoguan/dialog/btnSanbei', 'both'],
+  [9, '@Tuckle_Game.ShenLiStart', 'Canvas/shenLi/dialog/shibaibg/xiaYiGuan', 'both'],
+  [9, '@Tuckle_Game.ShenLiStart', 'Canvas/shenLi/dialog/shibaibg/AdHuoQu', 'both'],
 ];
 
 /** The level a game's first screen leads to, for games that open on a level list. */
@@ -228,6 +254,16 @@ function blockers(n: Node | null): number {
   return k;
 }
 
+function componentNamed(n: Node, name: string): unknown {
+  const c = n.getComponent(name);
+  if (c) return c;
+  for (const k of n.children) {
+    const found = componentNamed(k, name);
+    if (found) return found;
+  }
+  return null;
+}
+
 interface Outcome { scene: string; videos: number; wallets: Record<string, number>; dialogs: number }
 
 function play(slot: number, opener: string | null, button: string, coins: number, taps: Taps): Outcome {
@@ -236,7 +272,13 @@ function play(slot: number, opener: string | null, button: string, coins: number
   resetPlatform();
   try {
     enter(h, slot, coins);
-    if (opener) {
+    if (opener?.startsWith('@')) {
+      const [cname, method] = opener.slice(1).split('.');
+      const comp = componentNamed(h.scene(), cname) as Record<string, () => void> | null;
+      if (!comp) throw new Error(`no ${cname} on ${h.scene().name}`);
+      comp[method]();
+      h.advance(1);
+    } else if (opener) {
       h.tap(opener);
       h.advance(1);
     }
