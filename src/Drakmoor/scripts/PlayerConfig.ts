@@ -60,10 +60,13 @@ export function defaultPlayerRecord(now: number): PlayerRecord {
   };
 }
 
-/** Shop states: 0 not owned, 1 owned, 2 in use; exactly one entry of a list is in use. */
-function shopStates(length: number): StoredKind<number[]> {
+/**
+ * Shop states: 0 not owned, 1 owned, 2 in use; exactly one entry of a list is in use. A list
+ * whose entries stand for a fixed table has its length; the weapon list may be longer.
+ */
+function shopStates(length?: number): StoredKind<number[]> {
   const states = isListOf(isWholeIn(0, 2), length);
-  return StoredKinds.json((v): v is number[] => states(v) && v.filter((x) => x === 2).length === 1, `${length} 个商店状态的列表`);
+  return StoredKinds.json((v): v is number[] => states(v) && v.filter((x) => x === 2).length === 1, '商店状态的列表');
 }
 
 /** Days signed this week (0 to 7) and whether signing is allowed; a member it lacks takes the default. */
@@ -86,7 +89,7 @@ const isModeUnlock = (v: unknown): v is Record<string, boolean> => isPlainRecord
 export const PLAYER_FIELDS: FieldKinds<PlayerRecord> = {
   coin: count, gem: count, power: count, dan: StoredKinds.wholeNumber(1, TOP_DAN), sound: bool, danScore: count,
   isHaveZhanLing: bool, zhanLingGetPlan: StoredKinds.jsonList(isLevelStep), signInfo: SIGN_INFO, lastOnLineTime: count,
-  shopInfo_role: shopStates(shopList_role.length), shopInfo_weapon: shopStates(20), shopInfo_map: shopStates(3),
+  shopInfo_role: shopStates(shopList_role.length), shopInfo_weapon: shopStates(), shopInfo_map: shopStates(3),
   p_BigLevel: StoredKinds.json(isListOf(isLevelStep, 14), '14 个大关进度的列表'),
   p_SmallLevel: StoredKinds.json(isListOf(isListOf(isLevelStep), 14), '14 个小关进度列表的列表'),
   GuanQianlevel: StoredKinds.wholeNumber(1), GoodScore: count, gShuzi: count, gZhiMaScore: count, gZhuanYiScore: count,
