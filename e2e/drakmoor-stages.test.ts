@@ -16,6 +16,8 @@ async function evolveTo(game: GamePage, from: number, level: number, offers: num
   for (let l = from + 1; l <= level; l++) {
     await game.tap('Canvas/UINode/skill_upgrade/btn_upgrade');
     await game.waitForLabel(LEVEL, String(l));
+    // a skill button takes one tap per half second
+    await game.page.waitForTimeout(550);
     if (offers.includes(l) && l !== level) {
       await game.waitForSettled('Canvas/UINode/DialogTip/dialog/btnCancel');
       await game.tap('Canvas/UINode/DialogTip/dialog/btnCancel');
@@ -215,6 +217,21 @@ describe('the dragon stages in Chromium', () => {
     await game.waitForLabel(LEVEL, '25');
     await game.page.waitForTimeout(1500);
     await game.screenshot('drakmoor-arena-25');
+    expect(game.consoleErrors).toEqual([]);
+  });
+
+  it('on a tall phone: the carp leap won by drags, its win dialog at the top of the course in view, and back at 13', async () => {
+    const game = await app.open('', { viewport: TALL });
+    await toArena(game);
+    await evolveTo(game, 1, 6, [6]);
+    await join(game, 'sceneLiYu');
+    expect(await climb(game)).toBeGreaterThanOrEqual(18);
+    await game.waitForSettled('Canvas/DialogWin/dialog/btnBack', 4, 8_000);
+    expect(await offCanvas(game, ['Canvas/DialogWin/dialog', 'Canvas/DialogWin/dialog/btnBack'])).toEqual([]);
+    await game.screenshot('drakmoor-liyu-win-tall');
+    await game.tap('Canvas/DialogWin/dialog/btnBack');
+    await game.waitForScene('Model_drakmoor');
+    await game.waitForLabel(LEVEL, '13');
     expect(game.consoleErrors).toEqual([]);
   });
 

@@ -40,7 +40,8 @@ describe('the dragon arena in Chromium', () => {
     const evolve = async (times: number) => {
       for (let i = 0; i < times; i++) {
         await game.tap('Canvas/UINode/skill_upgrade/btn_upgrade');
-        await game.waitFrames(3);
+        // a skill button takes one tap per half second
+        await game.page.waitForTimeout(550);
       }
       await game.page.waitForTimeout(900);
     };
