@@ -1,11 +1,11 @@
 // The game screen keeps what a player needs inside the design area and uncovered: the open
 // row's boxes with their outlines, and the clear button under the combo picture.
 import { describe, expect, it } from 'vitest';
-import { Mask, Sprite, type Node } from '../../engine/index.ts';
+import { Label, Mask, Sprite, type Node } from '../../engine/index.ts';
 import { recipePad } from '../../engine/web/pictures.ts';
 import { useHeadlessPlatform } from '../../Platform/testSupport.ts';
 import { LEVEL_COUNT } from './BottrixConfig.ts';
-import { openGame, tapColumn } from './BottrixTestSupport.ts';
+import { openGame, prepareBottrix, tapColumn } from './BottrixTestSupport.ts';
 import type { BottrixJS } from './BottrixJS.ts';
 
 const getH = useHeadlessPlatform();
@@ -97,5 +97,22 @@ describe('the pile on the screen', () => {
     }
     // the cans that moved forward into the window are drawn
     expect(game.bottleAllArr.filter((c) => drawnPart(c).box).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the level select', () => {
+  it('shows all thirty level buttons wholly inside its list window and the screen, none on another', () => {
+    const h = getH();
+    prepareBottrix({ gameLev: 30 });
+    h.open('BottrixLevel');
+    h.step(2);
+    const view = h.find('Canvas/scrollView')!.getBoundingBoxToWorld();
+    const items = h.find('Canvas/scrollView/content')!.children.map((n) => ({ n: n.getChildByName('levelNum')!.getComponent(Label)!.string, b: inked(n) }));
+    expect(items.length).toBe(30);
+    const outside = items.filter(({ b }) => b.xMin < Math.max(0, view.x) || b.xMax > Math.min(720, view.x + view.width)
+      || b.yMin < Math.max(0, view.y) || b.yMax > Math.min(1280, view.y + view.height)).map((i) => i.n);
+    expect(outside).toEqual([]);
+    const touching = items.flatMap((a, i) => items.slice(i + 1).filter((b) => overlap(a.b, b.b)).map((b) => `${a.n}/${b.n}`));
+    expect(touching).toEqual([]);
   });
 });
