@@ -42,7 +42,7 @@ const zoom = (): number => fishManager()?.cameraFollow()?.zoomRatio ?? 1;
  * level 13, so the smallest fish is a clear shape on the one-view field and the largest still
  * fits it. Every skin is drawn at this length, so growth comes from the level scale alone.
  */
-export const BODY_LENGTH = 220;
+export const BODY_LENGTH = 260;
 /** The long side of the creatures shown in the HUD's two bubbles. */
 export const BUBBLE_LENGTH = 84;
 
