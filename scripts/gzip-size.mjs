@@ -37,7 +37,10 @@ for (const [name, list] of [...chunks].sort()) {
   const what = name === 'collectionGames' ? 'scenes opened by page address' : `game chunk ${name}`;
   console.log(`  ${what}: ${kb(s.raw)} raw, ${kb(s.gz)} gzip`);
 }
-const rest = files.filter((p) => p.endsWith('.js') && !first.includes(p) && ![...chunks.values()].flat().includes(p));
+const physics = files.filter((p) => /[\\/]planck-[\w-]+\.js$/.test(p));
+const ph = sum(physics);
+console.log(`  physics library (fetched with the first game): ${kb(ph.raw)} raw, ${kb(ph.gz)} gzip`);
+const rest = files.filter((p) => p.endsWith('.js') && !first.includes(p) && !physics.includes(p) && ![...chunks.values()].flat().includes(p));
 const r = sum(rest);
 console.log(`  shared by games: ${rest.length} files, ${kb(r.raw)} raw, ${kb(r.gz)} gzip`);
 const all = sum(files);

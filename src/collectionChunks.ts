@@ -2,6 +2,7 @@
 // the launcher opens its slot, so the first script holds only the engine, platform layer and hub.
 // Headless tests and tools import `collectionGames.ts`, which registers every game at once.
 import { registerSlotChunk, type LoaderName } from './Collection/scripts/global/CollectionSlotLoaders.ts';
+import { loadPhysicsLibrary } from './engine/physics/planck-on-demand.ts';
 
 const GAME_CHUNKS: Record<LoaderName, () => Promise<unknown>> = {
   loadRes_PyrelRunFun: () => import('./PyrelRun/main/scripts/PyrelLaunch.ts'),
@@ -17,9 +18,10 @@ const GAME_CHUNKS: Record<LoaderName, () => Promise<unknown>> = {
   loadRes_DuellionFun: () => import('./TwoPlayerGame/main/scripts/TwoPlayerLaunch.ts'),
 };
 
-for (const [name, load] of Object.entries(GAME_CHUNKS)) registerSlotChunk(name as LoaderName, load);
+// the physics library comes with the first game, whichever it is
+for (const [name, load] of Object.entries(GAME_CHUNKS)) registerSlotChunk(name as LoaderName, () => Promise.all([load(), loadPhysicsLibrary()]));
 
 /** Every game's scenes and the engine's own check scenes, for a scene opened by page address. */
 export function loadEveryScene(): Promise<unknown> {
-  return Promise.all([import('./collectionGames.ts'), import('./demo/DemoScene.ts')]);
+  return Promise.all([import('./collectionGames.ts'), import('./demo/DemoScene.ts'), loadPhysicsLibrary()]);
 }

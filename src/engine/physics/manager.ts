@@ -119,7 +119,8 @@ class PhysicsManager {
   /** Kept for the renderer. */
   debugDrawFlags = 0;
 
-  #world!: planck.World;
+  /** Made on first use, so a build can fetch the physics library with the first game that needs it. */
+  #world: planck.World | null = null;
   #gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
   #acc = 0;
   #queue: (() => void)[] = [];
@@ -138,7 +139,6 @@ class PhysicsManager {
   #solveListeners = 0;
 
   constructor() {
-    this.#makeWorld();
     const counts = (c: Component) => typeof (c as any).onPreSolve === 'function' || typeof (c as any).onPostSolve === 'function';
     engine.hooks.componentEnabled.push((c) => { if (counts(c)) { this.#solveListeners++; this._listenForSolves(); } });
     engine.hooks.componentDisabled.push((c) => { if (counts(c)) { this.#solveListeners--; this._listenForSolves(); } });
@@ -157,29 +157,29 @@ class PhysicsManager {
     const pre = this.#solveListeners > 0 || flaggedContacts > 0;
     const post = this.#solveListeners > 0;
     if (pre !== this.#hearsPre) {
-      if (pre) this.#world.on('pre-solve', this.#onPreSolve);
-      else this.#world.off('pre-solve', this.#onPreSolve);
+      if (pre) this.#world?.on('pre-solve', this.#onPreSolve);
+      else this.#world?.off('pre-solve', this.#onPreSolve);
       this.#hearsPre = pre;
     }
     if (post !== this.#hearsPost) {
-      if (post) this.#world.on('post-solve', this.#onPostSolve);
-      else this.#world.off('post-solve', this.#onPostSolve);
+      if (post) this.#world?.on('post-solve', this.#onPostSolve);
+      else this.#world?.off('post-solve', this.#onPostSolve);
       this.#hearsPost = post;
     }
   }
 
   /** @internal The planck world (tests and tools). */
-  get world(): planck.World { return this.#world; }
+  get world(): planck.World { return this.#world ?? this.#makeWorld(); }
 
   /** Gravity in px/s²; it stays until set again, across scene changes. */
   get gravity(): Vec2 { return this.#gravity.clone(); }
   set gravity(g: { x: number; y: number }) {
     this.#gravity = new Vec2(g.x, g.y);
-    this.#world.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+    this.#world?.setGravity(planck.Vec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
   }
 
   /** Whether the world is inside a step (creation and removal then wait for its end). */
-  get isLocked(): boolean { return this.#world.isLocked(); }
+  get isLocked(): boolean { return this.#world?.isLocked() ?? false; }
 
   /** Advances the world by `dt` seconds now (game code, outside the frame's accumulator). */
   step(dt: number): void {
@@ -210,7 +210,7 @@ class PhysicsManager {
 
   /** Runs `fn` now, or after the running step when the world is inside one. */
   defer(fn: () => void): void {
-    if (this.#world.isLocked()) this.#queue.push(fn);
+    if (this.#world?.isLocked()) this.#queue.push(fn);
     else fn();
   }
 
@@ -237,6 +237,8 @@ class PhysicsManager {
   }
 
   #stepOnce(dt: number): void {
+    // a world with nothing in it has nothing to step (and need not exist yet)
+    if (!this.#world && this.#bodies.length === 0) return;
     this.#stepping = true;
     try {
       // a changed group matrix or group list refilters every body's fixtures
@@ -248,7 +250,7 @@ class PhysicsManager {
       _newSync();
       for (let i = 0; i < bodies.length; i++) if (refilter || !_standsStill(seen[i])) bodies[i]._beforeStep(refilter);
       this.#heard = false;
-      this.#world.step(dt, this.velocityIterations, this.positionIterations);
+      this.world.step(dt, this.velocityIterations, this.positionIterations);
       const heard = this.#heard || this.#queue.length > 0;
       this.#flush();
       // the places read before the step still hold unless game code ran inside it
@@ -270,7 +272,7 @@ class PhysicsManager {
     }
   }
 
-  #makeWorld(): void {
+  #makeWorld(): planck.World {
     const w = new planck.World({ gravity: planck.Vec2(this.#gravity.x / PTM_RATIO, this.#gravity.y / PTM_RATIO) });
     w.on('begin-contact', (c) => this.#begin(c));
     w.on('end-contact', (c) => this.#end(c));
@@ -278,6 +280,7 @@ class PhysicsManager {
     this.#hearsPre = false;
     this.#hearsPost = false;
     this._listenForSolves();
+    return w;
   }
 
   #state(raw: planck.Contact): ContactState | null {
@@ -367,7 +370,10 @@ class PhysicsManager {
     this.positionIterations = 3;
     this.debugDrawFlags = 0;
     this.#gravity = new Vec2(DEFAULT_GRAVITY.x, DEFAULT_GRAVITY.y);
-    this.#makeWorld();
+    // the next use makes a new empty world
+    this.#world = null;
+    this.#hearsPre = false;
+    this.#hearsPost = false;
   }
 }
 
