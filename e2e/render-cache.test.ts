@@ -1,6 +1,7 @@
 // The renderer's cached bitmaps (label text, tinted and grey pictures, packed on shared atlas
-// pages) follow what they show: a changed string, tint, grey material or pixel ratio draws
-// anew, and changing back draws exactly what was there before.
+// pages) follow what they show: a changed string, font size, tint (set anew or changed in
+// place), outline, grey material, picture, place or pixel ratio draws anew, and changing back
+// draws exactly what was there before.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type App, type GamePage } from './support.ts';
@@ -11,12 +12,20 @@ afterAll(async () => { await app?.close(); });
 
 interface Region { key: string; chroma: number; r: number; g: number; b: number }
 
-/** The canvas pixels under a node's on-screen box: a fingerprint and mean colour. */
-function region(page: Page, path: string): Promise<Region> {
+type Rect = { x: number; y: number; width: number; height: number };
+function screenRect(page: Page, path: string): Promise<Rect> {
   return page.evaluate((p) => {
+    const r = window.__engine!.nodeScreenRect(p)!;
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, path);
+}
+
+/** The canvas pixels under a node's on-screen box (or a box given): a fingerprint and mean colour. */
+async function region(page: Page, path: string, at?: Rect): Promise<Region> {
+  const rect = at ?? await screenRect(page, path);
+  return page.evaluate((r) => {
     const c = document.querySelector('canvas')!;
     const box = c.getBoundingClientRect();
-    const r = window.__engine!.nodeScreenRect(p)!;
     const k = c.width / box.width;
     const x = Math.round((r.x - box.left) * k), y = Math.round((r.y - box.top) * k);
     const d = c.getContext('2d')!.getImageData(x, y, Math.round(r.width * k), Math.round(r.height * k)).data;
@@ -28,22 +37,42 @@ function region(page: Page, path: string): Promise<Region> {
     }
     const n = d.length / 4;
     return { key: `${d.length}:${h}`, chroma: chroma / n, r: R / n, g: G / n, b: B / n };
-  }, path);
+  }, rect);
 }
 
-type Change = 'string' | 'tint' | 'gray';
-/** Sets (or with `undo`, restores) one look of the first Label / Sprite on a node. */
+type Change = 'string' | 'fontSize' | 'tint' | 'tintInPlace' | 'gray' | 'outlineColour' | 'outlineInPlace' | 'outlineWidth' | 'outlineOff' | 'frame' | 'move';
+/** Sets (or with `undo`, restores) one input of what a node draws. */
 async function change(game: GamePage, path: string, what: Change, undo = false): Promise<void> {
   await game.page.evaluate(([p, w, u]) => {
+    type Col = { r: number; g: number; b: number; clone(): Col };
     const n = window.__engine!.find(p)! as unknown as {
-      color: unknown; components: Record<string, unknown>[]; __saved?: unknown;
+      x: number; color: Col; components: Record<string, any>[]; __saved?: any;
     };
-    const comp = n.components.find((c) => (w === 'string' ? 'string' in c : 'spriteFrame' in c))!;
+    const comp = n.components.find((c) => (w === 'string' || w === 'fontSize' ? 'string' in c : 'spriteFrame' in c))!;
+    const outline = n.components.find((c) => 'width' in c && 'color' in c && !('string' in c))!;
+    const keep = (v: unknown) => { n.__saved = v; };
     if (w === 'string') {
-      if (u) comp.string = n.__saved; else { n.__saved = comp.string; comp.string = '换了 123'; }
+      if (u) comp.string = n.__saved; else { keep(comp.string); comp.string = '换了 123'; }
+    } else if (w === 'fontSize') {
+      if (u) comp.fontSize = n.__saved; else { keep(comp.fontSize); comp.fontSize = comp.fontSize * 0.6; }
     } else if (w === 'tint') {
-      const col = n.color as { r: number; g: number; b: number; clone(): unknown };
-      if (u) n.color = n.__saved; else { n.__saved = col.clone(); n.color = Object.assign(col.clone() as object, { r: 255, g: 40, b: 40 }); }
+      if (u) n.color = n.__saved; else { keep(n.color.clone()); n.color = Object.assign(n.color.clone(), { r: 255, g: 40, b: 40 }); }
+    } else if (w === 'tintInPlace') {
+      if (u) Object.assign(n.color, n.__saved); else { const c = n.color; keep({ r: c.r, g: c.g, b: c.b }); Object.assign(c, { r: 255, g: 40, b: 40 }); }
+    } else if (w === 'outlineColour') {
+      if (u) outline.color = n.__saved; else { keep(outline.color); outline.color = Object.assign(outline.color.clone(), { r: 255, g: 0, b: 0 }); }
+    } else if (w === 'outlineInPlace') {
+      if (u) Object.assign(outline.color, n.__saved); else { const c = outline.color; keep({ r: c.r, g: c.g }); Object.assign(c, { r: 255, g: 0 }); }
+    } else if (w === 'outlineWidth') {
+      if (u) outline.width = n.__saved; else { keep(outline.width); outline.width = 7; }
+    } else if (w === 'outlineOff') {
+      outline.enabled = u;
+    } else if (w === 'frame') {
+      const other = window.__engine!.find('Canvas/BtnTap')! as unknown as { components: Record<string, any>[] };
+      if (u) comp.spriteFrame = n.__saved;
+      else { keep(comp.spriteFrame); comp.spriteFrame = other.components.find((c) => 'spriteFrame' in c)!.spriteFrame; }
+    } else if (w === 'move') {
+      n.x += u ? -90 : 90;
     } else comp.gray = !u;
   }, [path, what, undo] as const);
   await game.waitFrames(3);
@@ -52,21 +81,32 @@ async function change(game: GamePage, path: string, what: Change, undo = false):
 describe('cached bitmaps in Chromium', () => {
   it.each([
     ['Canvas/LabTaps', 'string'],
+    ['Canvas/LabTaps', 'fontSize'],
     ['Canvas/LabTaps', 'tint'],
+    ['Canvas/LabTaps', 'tintInPlace'],
+    ['Canvas/LabTaps', 'move'],
+    ['Canvas/Title', 'outlineColour'],
+    ['Canvas/Title', 'outlineInPlace'],
+    ['Canvas/Title', 'outlineWidth'],
+    ['Canvas/Title', 'outlineOff'],
     ['Canvas/BtnReset', 'tint'],
+    ['Canvas/BtnReset', 'tintInPlace'],
     ['Canvas/BtnReset', 'gray'],
+    ['Canvas/BtnReset', 'frame'],
   ] as [string, Change][])('%s: %s changes the pixels, and back restores them exactly', async (path, what) => {
     const game = await app.open('?scene=Demo&debug=0');
     await game.waitForScene('Demo');
     await game.waitFrames(3);
-    const before = await region(game.page, path);
+    // the same box of the canvas throughout: where the node was at first
+    const at = await screenRect(game.page, path);
+    const before = await region(game.page, path, at);
     await change(game, path, what);
-    const after = await region(game.page, path);
+    const after = await region(game.page, path, at);
     expect(after.key).not.toBe(before.key);
     if (what === 'gray') expect(after.chroma).toBeLessThan(before.chroma / 3);
-    if (what === 'tint') expect(after.r - after.g).toBeGreaterThan(before.r - before.g);
+    if (what === 'tint' || what === 'tintInPlace') expect(after.r - after.g).toBeGreaterThan(before.r - before.g);
     await change(game, path, what, true);
-    expect((await region(game.page, path)).key).toBe(before.key);
+    expect((await region(game.page, path, at)).key).toBe(before.key);
     expect(game.consoleErrors).toEqual([]);
     await game.page.close();
   });

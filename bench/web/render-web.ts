@@ -1,26 +1,95 @@
 // npm run bench:web — builds the render stress page, serves it, and times the renderer in
-// headless Chromium (a phone-sized 450 x 800 window at pixel ratio 2).
+// headless Chromium (a phone-sized 450 x 800 window at pixel ratio 2) against a raw canvas
+// loop drawing the same pictures, frame by frame in turn in the same page. The page is served
+// cross-origin isolated so performance.now() is fine enough for sub-millisecond medians, and
+// Chromium reports the heap precisely, for the bytes allocated per frame.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { launchBrowser, ROOT, startServer } from '../../e2e/support.ts';
+import { chromium } from 'playwright-core';
+import { findChromium, ROOT, startServer } from '../../e2e/support.ts';
 
-const TARGET_MS = 4;
+const RATIO_GOAL = 1.2;
+const HEAP_GOAL_KB = 10;
 const out = join(ROOT, 'test-results', 'bench-web');
 await build({
   root: ROOT, base: './', configFile: false, logLevel: 'warn',
-  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench', 'web', 'index.html') } },
+  // not minified, so the heap profile names the functions it saw allocate
+  build: { outDir: out, emptyOutDir: true, minify: false, rollupOptions: { input: join(ROOT, 'bench', 'web', 'index.html') } },
 });
 const server = await startServer(out);
-const browser = await launchBrowser();
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const browser = await chromium.launch({
+  executablePath: findChromium(), headless: true, chromiumSandbox: !isRoot,
+  args: ['--disable-gpu', '--no-first-run', '--mute-audio'],
+});
+type Result = { drawn: number; pages: number; ticks: number; isolated: boolean; engine: number; raw: number };
+type Stress = { bench(n: number): Result; frames(kind: 'engine' | 'raw', n: number): void };
+const HEAP_FRAMES = 60;
 try {
-  const page = await (await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 })).newPage();
-  await page.goto(`${server.url}bench/web/index.html`);
-  await page.waitForFunction(() => typeof (window as unknown as { __bench?: unknown }).__bench === 'function');
-  const r = await page.evaluate(() => (window as unknown as { __bench: (n: number) => { drawn: number; draw: number; drawAndRaster: number; pages: number } }).__bench(220));
-  const ok = (v: number) => (v < TARGET_MS ? 'ok' : 'OVER TARGET');
-  console.log(`render stress (${r.drawn} components: 1,000 sprites + 1,000 labels, 900 x 1600 px canvas, ${r.pages} atlas pages)`);
-  console.log(`  draw calls: median ${r.draw.toFixed(3)} ms (target < ${TARGET_MS} ms: ${ok(r.draw)})`);
-  console.log(`  draw + raster (getImageData flush): median ${r.drawAndRaster.toFixed(3)} ms`);
+  const runs = Number(process.env.BENCH_RUNS ?? 3);
+  console.log('render frame, 1,000 sprites + 1,000 labels (900 x 1600 px canvas): draw calls against a raw canvas loop drawing the same pictures, frame by frame in turn');
+  for (let i = 0; i < runs; i++) {
+    // a fresh page per run
+    const context = await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' },
+      });
+    });
+    await page.goto(`${server.url}bench/web/index.html`);
+    await page.waitForFunction(() => !!(window as unknown as { __stress?: unknown }).__stress);
+    const r = await page.evaluate(() => (window as unknown as { __stress: Stress }).__stress.bench(240));
+    // bytes allocated per frame: the sampling heap profiler, keeping what collections freed
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const heapPerFrame = async (kind: 'engine' | 'raw'): Promise<number> => {
+      await page.evaluate((k) => (window as unknown as { __stress: Stress }).__stress.frames(k, 20), kind);
+      await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+      await page.evaluate(([k, n]) => (window as unknown as { __stress: Stress }).__stress.frames(k as 'engine' | 'raw', n as number), [kind, HEAP_FRAMES]);
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      type N = { selfSize: number; children: N[] };
+      const sum = (n: N): number => n.selfSize + n.children.reduce((t, c) => t + sum(c), 0);
+      if (process.env.BENCH_HEAP_TOP) {
+        const sites = new Map<string, number>();
+        const walk = (n: N & { callFrame?: { functionName: string; url: string; lineNumber: number } }): void => {
+          const f = n.callFrame!;
+          const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+          sites.set(k, (sites.get(k) ?? 0) + n.selfSize);
+          n.children.forEach(walk);
+        };
+        walk(profile.head);
+        const top = [...sites].sort((a, b) => b[1] - a[1]).slice(0, 12);
+        console.log(`    ${kind} allocations by site, bytes per frame: ${top.map(([k, v]) => `${k} ${Math.round(v / HEAP_FRAMES)}`).join('; ')}`);
+      }
+      return sum(profile.head) / HEAP_FRAMES;
+    };
+    if (process.env.BENCH_CPU_TOP) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await page.evaluate(() => (window as unknown as { __stress: Stress }).__stress.frames('engine', 200));
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const dt = new Map<number, number>();
+      profile.samples!.forEach((id, k) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![k] ?? 0)));
+      for (const n of profile.nodes) {
+        const k = `${n.callFrame.functionName || '(anonymous)'}:${n.callFrame.lineNumber}`;
+        self.set(k, (self.get(k) ?? 0) + (dt.get(n.id) ?? 0));
+      }
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 14);
+      console.log(`    engine time by function, µs per frame: ${top.map(([k, v]) => `${k} ${Math.round(v / 200)}`).join('; ')}`);
+    }
+    const engineHeap = await heapPerFrame('engine');
+    const rawHeap = await heapPerFrame('raw');
+    const ratio = r.engine / r.raw;
+    const kb = engineHeap / 1024;
+    console.log(`  run ${i + 1}: engine ${r.engine.toFixed(3)} ms, raw ${r.raw.toFixed(3)} ms: ${ratio.toFixed(2)}× (goal ≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}); JS heap allocated per frame: engine ${kb.toFixed(1)} KB (goal ≤ ${HEAP_GOAL_KB} KB: ${kb <= HEAP_GOAL_KB ? 'ok' : 'OVER'}), raw ${(rawHeap / 1024).toFixed(1)} KB`);
+    if (i === 0) console.log(`    (${r.drawn} components drawn, ${r.pages} atlas pages, cross-origin isolated: ${r.isolated}, ${r.ticks} distinct timings)`);
+    await context.close();
+  }
 } finally {
   await browser.close();
   server.stop();

@@ -1,9 +1,14 @@
 // The render stress scene: 1,000 sprites and 1,000 labels, drawn by the real renderer.
-// `window.__bench(frames)` moves every node a little and times each draw, with and
-// without waiting for the pixels (getImageData forces the canvas to rasterise).
+// `window.__bench(frames)` moves every node a little each frame and times, frame by frame in
+// turn, the renderer's draw calls and a raw canvas loop that draws the same pictures (the
+// sprites' pictures and the labels' cached bitmaps, as the renderer drew them) with one
+// setTransform and one drawImage each. A 1-pixel read flushes the canvas after each, so the
+// rasterising of one is not counted in the next one's calls.
 import { Color, director, Label, Node, Sprite, SpriteFrame, type PictureRecipe, type Scene } from '../../src/engine/index.ts';
 import { startWebRuntime } from '../../src/engine/web/runtime.ts';
 import { atlasPageCount } from '../../src/engine/web/atlas.ts';
+import { activeCameras } from '../../src/engine/camera/camera.ts';
+import { DEG, type Mat } from '../../src/engine/core/math.ts';
 
 const SHAPES: PictureRecipe['shape'][] = ['round', 'circle', 'star', 'diamond', 'rect'];
 const frames = Array.from({ length: 10 }, (_, i) => new SpriteFrame({
@@ -37,18 +42,87 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-(window as unknown as { __bench: (n: number) => unknown }).__bench = (n: number) => {
-  const nodes = director.getScene()!.getChildByName('Canvas')!.children;
+type Image = CanvasImageSource;
+/** One drawImage as the renderer made it: the picture and its place in node space. */
+interface Item { src: Image; sx: number; sy: number; sw: number; sh: number; dx: number; dy: number; dw: number; dh: number }
+
+/** The renderer's drawImage calls of one frame, in order. */
+function record(ctx: CanvasRenderingContext2D): Item[] {
+  const items: Item[] = [];
+  const real = ctx.drawImage;
+  (ctx as any).drawImage = function (this: CanvasRenderingContext2D, ...args: [Image, number, number, number, number, number, number, number, number]) {
+    const [src, sx, sy, sw, sh, dx, dy, dw, dh] = args;
+    items.push({ src, sx, sy, sw, sh, dx, dy, dw, dh });
+    return (real as any).apply(this, args);
+  };
+  try { rt.renderer.draw(); } finally { (ctx as any).drawImage = real; }
+  return items;
+}
+
+interface Bench { bench(n: number): Result; frames(kind: 'engine' | 'raw', n: number): void }
+interface Result { drawn: number; pages: number; ticks: number; isolated: boolean; engine: number; raw: number }
+
+function prepare(): Bench {
+  const canvasNode = director.getScene()!.getChildByName('Canvas')!;
+  const nodes = canvasNode.children;
   const ctx = rt.renderer.ctx;
-  const draw: number[] = [], drawAndRaster: number[] = [];
-  for (let f = 0; f < n; f++) {
-    for (let i = 0; i < nodes.length; i++) nodes[i].angle = (f * 3 + i) % 360;
-    const t0 = performance.now();
-    rt.renderer.draw();
-    const t1 = performance.now();
-    ctx.getImageData(0, 0, 1, 1);
-    const t2 = performance.now();
-    if (f >= 20) { draw.push(t1 - t0); drawAndRaster.push(t2 - t0); }
-  }
-  return { drawn: rt.renderer.drawnComponents, draw: median(draw), drawAndRaster: median(drawAndRaster), pages: atlasPageCount() };
-};
+  let f = 0;
+  const angles = new Float64Array(nodes.length);
+  const step = () => {
+    f++;
+    for (let i = 0; i < nodes.length; i++) angles[i] = nodes[i].angle = (f * 3 + i) % 360;
+  };
+  step();
+  rt.renderer.draw();
+  const items = record(ctx);
+  if (items.length !== nodes.length) throw new Error(`recorded ${items.length} pictures for ${nodes.length} nodes`);
+  // canvas pixels of the Canvas node's space, as the renderer builds it
+  const P: Mat = ((rt.renderer as any).device as Mat).multiply(activeCameras()[0].viewMatrix()).multiply(canvasNode.getWorldMatrix());
+  const xs = nodes.map((q) => q.x), ys = nodes.map((q) => q.y);
+  const raw = () => {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = '#1b1d2a';
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i];
+      const r = angles[i] * DEG, cos = Math.cos(r), sin = Math.sin(r);
+      const a = P.a * cos + P.c * sin, b = P.b * cos + P.d * sin;
+      const c = -P.a * sin + P.c * cos, d = -P.b * sin + P.d * cos;
+      const x = xs[i], y = ys[i];
+      ctx.setTransform(a, b, -c, -d, P.a * x + P.c * y + P.tx, P.b * x + P.d * y + P.ty);
+      ctx.drawImage(it.src, it.sx, it.sy, it.sw, it.sh, it.dx, it.dy, it.dw, it.dh);
+    }
+  };
+  const draw = () => rt.renderer.draw();
+  return {
+    bench(n) {
+      const engine: number[] = [], plain: number[] = [];
+      for (let k = 0; k < n; k++) {
+        step();
+        let t0 = performance.now();
+        draw();
+        let t1 = performance.now();
+        ctx.getImageData(0, 0, 1, 1);
+        if (k >= 20) engine.push(t1 - t0);
+        t0 = performance.now();
+        raw();
+        t1 = performance.now();
+        ctx.getImageData(0, 0, 1, 1);
+        if (k >= 20) plain.push(t1 - t0);
+      }
+      const ticks = new Set(engine.concat(plain).map((t) => Math.round(t * 1e4))).size;
+      return {
+        drawn: rt.renderer.drawnComponents, pages: atlasPageCount(), ticks, isolated: crossOriginIsolated,
+        engine: median(engine), raw: median(plain),
+      };
+    },
+    /** Frames of one kind only, for the heap profiler watching from outside. */
+    frames(kind, n) {
+      const fn = kind === 'engine' ? draw : raw;
+      for (let k = 0; k < n; k++) { step(); fn(); ctx.getImageData(0, 0, 1, 1); }
+    },
+  };
+}
+
+(window as unknown as { __stress: Bench }).__stress = prepare();

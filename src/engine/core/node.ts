@@ -70,11 +70,11 @@ export class Node extends EventTarget {
   skewX = 0;
   skewY = 0;
   private _opacity = 255;
-  color: Color = Color.WHITE;
+  private _color: Color = Color.WHITE;
   private _width = 0;
   private _height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
   private _zIndex = 0;
   group = 'default';
   /**
@@ -95,6 +95,12 @@ export class Node extends EventTarget {
   _disposingChildren = false;
   /** @internal The first of the running tweens on it (kept by the tween manager). */
   _tweens: unknown = null;
+  /** @internal Grows when its size, anchor or colour is set (drawers keep what they made from them). */
+  _looks = 0;
+  /** @internal Grows when a component joins, leaves, is enabled or disabled. */
+  _compStamp = 0;
+  /** @internal What the renderer keeps about its components. */
+  _drawCache: unknown = null;
 
   constructor(name = 'New Node') {
     super();
@@ -107,9 +113,16 @@ export class Node extends EventTarget {
   set opacity(v: number) { this._opacity = Math.max(0, Math.min(255, v)); }
 
   get width(): number { return this._width; }
-  set width(v: number) { this._width = v; }
+  set width(v: number) { if (v !== this._width) { this._width = v; this._looks++; } }
   get height(): number { return this._height; }
-  set height(v: number) { this._height = v; }
+  set height(v: number) { if (v !== this._height) { this._height = v; this._looks++; } }
+  get anchorX(): number { return this._anchorX; }
+  set anchorX(v: number) { if (v !== this._anchorX) { this._anchorX = v; this._looks++; } }
+  get anchorY(): number { return this._anchorY; }
+  set anchorY(v: number) { if (v !== this._anchorY) { this._anchorY = v; this._looks++; } }
+  /** The tint; set a new colour (a drawer also notices one changed in place). */
+  get color(): Color { return this._color; }
+  set color(v: Color) { this._color = v; this._looks++; }
 
   get zIndex(): number { return this._zIndex; }
   set zIndex(v: number) {
@@ -306,6 +319,7 @@ export class Node extends EventTarget {
   _attach(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._compStamp++;
     if (this._activeInHierarchy) {
       loadComponent(comp);
       if (comp.enabled && comp.node === this && this._activeInHierarchy) enableComponent(comp);
@@ -593,6 +607,7 @@ export class Component {
     if (this._destroyRequested || this._disposed) return false;
     if (this._enabledInHierarchy) disableComponent(this);
     this._destroyRequested = true;
+    if (this.node) this.node._compStamp++;
     schedulerForComponents().unscheduleAllForTarget(this);
     engine.destroyQueue.push(this);
     return true;
@@ -611,6 +626,7 @@ export class Component {
     if (list) {
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
+      this.node._compStamp++;
     }
   }
 }
@@ -643,6 +659,7 @@ function loadComponent(comp: Component): void {
 function enableComponent(comp: Component): void {
   if (comp._enabledInHierarchy || comp._destroyRequested) return;
   comp._enabledInHierarchy = true;
+  comp.node._compStamp++;
   engine.live.add(comp);
   if (!comp._started) engine.startQueue.push(comp);
   runHooks(engine.hooks.componentEnabled, comp);
@@ -652,6 +669,7 @@ function enableComponent(comp: Component): void {
 function disableComponent(comp: Component): void {
   if (!comp._enabledInHierarchy) return;
   comp._enabledInHierarchy = false;
+  comp.node._compStamp++;
   engine.live.delete(comp);
   runHooks(engine.hooks.componentDisabled, comp);
   if (comp.onDisable) safeCall(comp, comp.onDisable);
@@ -730,7 +748,7 @@ export function deactivateScene(scene: Scene): void {
 
 // ---- instantiate -------------------------------------------------------------
 
-const INTERNAL_KEYS = new Set(['node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyRequested', '_disposed', '_tweens', '_liveSlot']);
+const INTERNAL_KEYS = new Set(['node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyRequested', '_disposed', '_tweens', '_liveSlot', '_drawn']);
 
 /** Deep-clones a node tree with its components; references inside the tree point to the clones. */
 /** A component setting that instantiate copies, with its references pointed into the copy. */

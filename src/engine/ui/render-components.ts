@@ -18,8 +18,12 @@ export class Material {
 /** Base of anything that draws; carries the material. */
 export class RenderComponent extends Component {
   private _materials: Material[] = [Material.getBuiltinMaterial('2d-sprite')];
+  /** @internal Grows whenever a setting that changes how it looks is set. */
+  _looks = 0;
+  /** @internal What its drawer made last (never copied with the component). */
+  _drawn: unknown = null;
   getMaterial(index = 0): Material { return this._materials[index] ?? this._materials[0]; }
-  setMaterial(index: number, m: Material): void { this._materials[index] = m; }
+  setMaterial(index: number, m: Material): void { this._materials[index] = m; this._looks++; }
   /** Whether the grey material is set. */
   get gray(): boolean { return this.getMaterial(0).isGray; }
   set gray(v: boolean) { this.setMaterial(0, Material.getBuiltinMaterial(v ? '2d-gray-sprite' : '2d-sprite')); }
@@ -73,20 +77,37 @@ export class Label extends RenderComponent {
   static VerticalAlign = VAlign;
   static Overflow = Overflow;
   private _string = '';
-  fontSize = 40;
-  lineHeight = 40;
-  horizontalAlign = HAlign.CENTER;
-  verticalAlign = VAlign.CENTER;
-  overflow = Overflow.NONE;
-  enableWrapText = true;
-  fontFamily = 'sans-serif';
-  isBold = false;
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _horizontalAlign = HAlign.CENTER;
+  private _verticalAlign = VAlign.CENTER;
+  private _overflow = Overflow.NONE;
+  private _enableWrapText = true;
+  private _fontFamily = 'sans-serif';
+  private _isBold = false;
 
   get string(): string { return this._string; }
   set string(v: string | number) {
     this._string = String(v ?? '');
+    this._looks++;
     this.fitSize();
   }
+  get fontSize(): number { return this._fontSize; }
+  set fontSize(v: number) { this._fontSize = v; this._looks++; }
+  get lineHeight(): number { return this._lineHeight; }
+  set lineHeight(v: number) { this._lineHeight = v; this._looks++; }
+  get horizontalAlign(): HAlign { return this._horizontalAlign; }
+  set horizontalAlign(v: HAlign) { this._horizontalAlign = v; this._looks++; }
+  get verticalAlign(): VAlign { return this._verticalAlign; }
+  set verticalAlign(v: VAlign) { this._verticalAlign = v; this._looks++; }
+  get overflow(): Overflow { return this._overflow; }
+  set overflow(v: Overflow) { this._overflow = v; this._looks++; }
+  get enableWrapText(): boolean { return this._enableWrapText; }
+  set enableWrapText(v: boolean) { this._enableWrapText = v; this._looks++; }
+  get fontFamily(): string { return this._fontFamily; }
+  set fontFamily(v: string) { this._fontFamily = v; this._looks++; }
+  get isBold(): boolean { return this._isBold; }
+  set isBold(v: boolean) { this._isBold = v; this._looks++; }
   onLoad(): void { this.fitSize(); }
   /** With no overflow rule, the node takes the size of its text. */
   private fitSize(): void {
@@ -98,15 +119,31 @@ export class Label extends RenderComponent {
 }
 
 export class LabelOutline extends Component {
-  color: Color = Color.BLACK;
-  width = 2;
+  /** @internal Grows whenever a setting is set. */
+  _looks = 0;
+  private _color: Color = Color.BLACK;
+  private _width = 2;
+  get color(): Color { return this._color; }
+  set color(v: Color) { this._color = v; this._looks++; }
+  get width(): number { return this._width; }
+  set width(v: number) { this._width = v; this._looks++; }
 }
 
 export class LabelShadow extends Component {
-  color: Color = new Color(0, 0, 0, 128);
-  offsetX = 2;
-  offsetY = -2;
-  blur = 2;
+  /** @internal Grows whenever a setting is set. */
+  _looks = 0;
+  private _color: Color = new Color(0, 0, 0, 128);
+  private _offsetX = 2;
+  private _offsetY = -2;
+  private _blur = 2;
+  get color(): Color { return this._color; }
+  set color(v: Color) { this._color = v; this._looks++; }
+  get offsetX(): number { return this._offsetX; }
+  set offsetX(v: number) { this._offsetX = v; this._looks++; }
+  get offsetY(): number { return this._offsetY; }
+  set offsetY(v: number) { this._offsetY = v; this._looks++; }
+  get blur(): number { return this._blur; }
+  set blur(v: number) { this._blur = v; this._looks++; }
 }
 
 export enum ProgressMode { HORIZONTAL = 0, VERTICAL = 1, FILLED = 2 }

@@ -39,16 +39,20 @@ function mulCss(c: Color, tint: Color, gray = false): string {
 interface SpritePick {
   name: string; recipe: PictureRecipe; density: number; gray: boolean; r: number; g: number; b: number; pic: Picture;
 }
-/** The picture each sprite drew last, so an unchanged sprite skips the cache look-ups. */
-const spritePicks = new WeakMap<Sprite, SpritePick>();
-
+/**
+ * The picture a sprite drew last, kept on the sprite, so an unchanged sprite skips the cache
+ * look-ups: what it was picked for is compared (a frame, material or tint set since, or a
+ * tint changed in place, picks again).
+ */
 function spritePicture(sp: Sprite, name: string, recipe: PictureRecipe, density: number, tint: Color): Picture {
-  const k = spritePicks.get(sp);
+  const k = sp._drawn as SpritePick | null;
   const gray = sp.gray;
   if (k && !k.pic.dropped && k.recipe === recipe && k.density === density && k.gray === gray && k.name === name
     && k.r === tint.r && k.g === tint.g && k.b === tint.b) return k.pic;
   const pic = pictureVariant(name, recipe, density, gray, tintCss(tint));
-  spritePicks.set(sp, { name, recipe, density, gray, r: tint.r, g: tint.g, b: tint.b, pic });
+  if (k) {
+    k.name = name; k.recipe = recipe; k.density = density; k.gray = gray; k.r = tint.r; k.g = tint.g; k.b = tint.b; k.pic = pic;
+  } else sp._drawn = { name, recipe, density, gray, r: tint.r, g: tint.g, b: tint.b, pic } satisfies SpritePick;
   return pic;
 }
 
@@ -162,6 +166,20 @@ interface TextRaster {
   /** Frames it was built and last drawn in. */
   built: number;
   drawn: number;
+  /**
+   * What it was last checked against: the setting stamps of the label, its node, the node's
+   * component list and its outline and shadow, the density and the colours' channels. While
+   * all hold, nothing it was made from can have changed.
+   */
+  looks: number; nodeLooks: number; comps: number; density: number;
+  outline: LabelOutline | null; outlineLooks: number;
+  shadow: LabelShadow | null; shadowLooks: number;
+  tint: number; outlineTint: number; shadowTint: number;
+}
+
+/** A colour's channels as one number, to notice a colour changed in place. */
+function channels(c: Color): number {
+  return ((c.r & 255) * 16777216) + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255);
 }
 
 /** Held strongly and swept: a label not drawn for a while gives its atlas place back. */
@@ -174,7 +192,11 @@ const VOLATILE_FRAMES = 30;
 function sweepRasters(): void {
   const before = drawState.frame - SWEEP_FRAMES;
   for (const [l, r] of labelRasters) {
-    if (r.drawn < before) { r.slot.release(); labelRasters.delete(l); }
+    if (r.drawn < before) {
+      r.slot.release();
+      labelRasters.delete(l);
+      if (l._drawn === r) l._drawn = null;
+    }
   }
 }
 
@@ -278,30 +300,54 @@ function buildRaster(
     });
   }, packed, true);
   const f = drawState.frame;
-  return { inputs, slot, x: left0 + minX, y: top0 - minY, w: W, h: H, built: f, drawn: f };
+  return {
+    inputs, slot, x: left0 + minX, y: top0 - minY, w: W, h: H, built: f, drawn: f,
+    looks: -1, nodeLooks: -1, comps: -1, density, outline, outlineLooks: -1, shadow, shadowLooks: -1, tint: -1, outlineTint: -1, shadowTint: -1,
+  };
+}
+
+/** Whether nothing a label's picture was made from has changed since it was last checked. */
+function unchanged(r: TextRaster, l: Label, node: Node, density: number): boolean {
+  if (r.looks !== l._looks || r.nodeLooks !== node._looks || r.comps !== node._compStamp || r.density !== density) return false;
+  if (r.tint !== channels(node.color)) return false;
+  const o = r.outline, s = r.shadow;
+  if (o && (r.outlineLooks !== o._looks || r.outlineTint !== channels(o.color))) return false;
+  if (s && (r.shadowLooks !== s._looks || r.shadowTint !== channels(s.color))) return false;
+  return true;
+}
+
+function noteChecked(r: TextRaster, l: Label, node: Node, density: number, o: LabelOutline | null, s: LabelShadow | null): void {
+  r.looks = l._looks; r.nodeLooks = node._looks; r.comps = node._compStamp; r.density = density;
+  r.tint = channels(node.color);
+  r.outline = o; r.outlineLooks = o ? o._looks : -1; r.outlineTint = o ? channels(o.color) : -1;
+  r.shadow = s; r.shadowLooks = s ? s._looks : -1; r.shadowTint = s ? channels(s.color) : -1;
 }
 
 const drawLabel: Drawer<Label> = (ctx, l, node) => {
   if (!l.string) return;
-  // the first outline and shadow on the node, as getComponent finds them, in one pass
-  let outline: LabelOutline | null = null, shadow: LabelShadow | null = null;
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c._destroyRequested) continue;
-    if (!outline && c instanceof LabelOutline) outline = c;
-    else if (!shadow && c instanceof LabelShadow) shadow = c;
-  }
-  const o = outline?.enabledInHierarchy ? outline : null;
-  const s = shadow?.enabledInHierarchy ? shadow : null;
   const density = densityBucket(drawState.pixelScale);
-  let r = labelRasters.get(l);
-  const inputs = r ? r.inputs : [];
-  if (refreshInputs(inputs, l, node, density, o, s) || !r) {
-    const packed = !r || drawState.frame - r.built >= VOLATILE_FRAMES;
-    r?.slot.release();
-    r = buildRaster(l, node, density, o, s, inputs, packed);
-    labelRasters.set(l, r);
+  let r = l._drawn as TextRaster | null;
+  if (!r || !unchanged(r, l, node, density)) {
+    // the first outline and shadow on the node, as getComponent finds them, in one pass
+    let outline: LabelOutline | null = null, shadow: LabelShadow | null = null;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c._destroyRequested) continue;
+      if (!outline && c instanceof LabelOutline) outline = c;
+      else if (!shadow && c instanceof LabelShadow) shadow = c;
+    }
+    const o = outline?.enabledInHierarchy ? outline : null;
+    const s = shadow?.enabledInHierarchy ? shadow : null;
+    const inputs = r ? r.inputs : [];
+    if (refreshInputs(inputs, l, node, density, o, s) || !r) {
+      const packed = !r || drawState.frame - r.built >= VOLATILE_FRAMES;
+      r?.slot.release();
+      r = buildRaster(l, node, density, o, s, inputs, packed);
+      labelRasters.set(l, r);
+      l._drawn = r;
+    }
+    noteChecked(r, l, node, density, o, s);
   }
   r.drawn = drawState.frame;
   if (drawState.frame >= nextSweep) { nextSweep = drawState.frame + SWEEP_FRAMES; sweepRasters(); }

@@ -5,7 +5,7 @@ export const drawState = {
   /** Frames drawn so far. */
   frame: 0,
   /** Node space to canvas pixels for the node being drawn: a, b, c, d, tx, ty. */
-  m: [1, 0, 0, 1, 0, 0] as [number, number, number, number, number, number],
+  m: Float64Array.of(1, 0, 0, 1, 0, 0),
   /** Canvas size in pixels. */
   width: 0,
   height: 0,

@@ -38,6 +38,40 @@ function kindOf(c: Component): Kind {
   return k;
 }
 
+/**
+ * What the renderer keeps per node: its components that draw or clip, with their kinds,
+ * made again only when the node's component list changes (a component joins, leaves, is
+ * enabled or disabled) or a drawer is registered.
+ */
+interface NodeKinds {
+  stamp: number;
+  version: number;
+  /** Components with a drawer, and their kinds, in component order. */
+  comps: Component[];
+  kinds: Kind[];
+  /** Mask components, in component order (the first enabled one clips). */
+  masks: Mask[];
+}
+
+function nodeKinds(n: Node): NodeKinds {
+  let k = n._drawCache as NodeKinds | null;
+  if (k && k.stamp === n._compStamp && k.version === kindsVersion) return k;
+  if (!k) k = n._drawCache = { stamp: 0, version: 0, comps: [], kinds: [], masks: [] } satisfies NodeKinds;
+  k.stamp = n._compStamp;
+  k.version = kindsVersion;
+  k.comps.length = 0;
+  k.kinds.length = 0;
+  k.masks.length = 0;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    const kind = kindOf(c);
+    if (kind.mask) k.masks.push(c as Mask);
+    if (kind.drawer) { k.comps.push(c); k.kinds.push(kind); }
+  }
+  return k;
+}
+
 export interface RendererOptions {
   /** Colour of the letterbox bars and of the view before the first camera draws. */
   background?: string;
@@ -54,8 +88,10 @@ export class Renderer {
   drawnComponents = 0;
   /** The context's globalAlpha as last set (NaN after a restore). */
   private alpha = NaN;
-  /** One node matrix per tree depth, reused every frame. */
-  private stack: Mat[] = [];
+  /** One node matrix (a, b, c, d, tx, ty) per tree depth, reused every frame. */
+  private stack = new Float64Array(6 * 64);
+  /** One opacity per tree depth. */
+  private alphas = new Float64Array(64);
 
   constructor(readonly canvas: HTMLCanvasElement, opts: RendererOptions = {}) {
     const ctx = canvas.getContext('2d', { alpha: false });
@@ -121,14 +157,20 @@ export class Renderer {
         ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
       }
       const base = this.device.multiply(cam.viewMatrix());
-      this.drawNode(scene, base, 1, cam, 0);
+      const st = this.stack;
+      st[0] = base.a; st[1] = base.b; st[2] = base.c; st[3] = base.d; st[4] = base.tx; st[5] = base.ty;
+      this.alphas[0] = 1;
+      this.drawNode(scene, cam, 1);
     }
   }
 
-  private drawNode(n: Node, p: Mat, parentAlpha: number, cam: CameraView, depth: number): void {
+  /** Draws a node at a depth whose parent's matrix and opacity are in the stacks at depth - 1. */
+  private drawNode(n: Node, cam: CameraView, depth: number): void {
     if (!n.activeInHierarchy) return;
-    const alpha = parentAlpha * (n.opacity / 255);
+    if (depth * 6 + 6 > this.stack.length) this.grow();
+    const alpha = this.alphas[depth - 1] * (n.opacity / 255);
     if (alpha <= 0) return;
+    this.alphas[depth] = alpha;
     // parent × local, as Node.getLocalMatrix builds it (rotation × skew × scale), inlined
     const sx = n.scaleX, sy = n.scaleY;
     let la = sx, lb = 0, lc = 0, ld = sy;
@@ -143,50 +185,62 @@ export class Renderer {
       const r = n.angle * DEG, cos = Math.cos(r), sin = Math.sin(r);
       la = cos * sx; lb = sin * sx; lc = -sin * sy; ld = cos * sy;
     }
-    const m = this.stack[depth] ??= new Mat();
-    m.a = p.a * la + p.c * lb; m.b = p.b * la + p.d * lb;
-    m.c = p.a * lc + p.c * ld; m.d = p.b * lc + p.d * ld;
-    m.tx = p.a * n.x + p.c * n.y + p.tx; m.ty = p.b * n.x + p.d * n.y + p.ty;
+    const st = this.stack;
+    const p = (depth - 1) * 6, q = depth * 6;
+    const pa = st[p], pb = st[p + 1], pc = st[p + 2], pd = st[p + 3];
+    const ma = pa * la + pc * lb, mb = pb * la + pd * lb;
+    const mc = pa * lc + pc * ld, md = pb * lc + pd * ld;
+    const mx = pa * n.x + pc * n.y + st[p + 4], my = pb * n.x + pd * n.y + st[p + 5];
+    st[q] = ma; st[q + 1] = mb; st[q + 2] = mc; st[q + 3] = md; st[q + 4] = mx; st[q + 5] = my;
     const ctx = this.ctx;
-    const comps = n.components;
+    const nk = nodeKinds(n);
     let mask: Mask | null = null;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (kindOf(c).mask && c.enabledInHierarchy) { mask = c as Mask; break; }
+    for (let i = 0; i < nk.masks.length; i++) {
+      if (nk.masks[i].enabledInHierarchy) { mask = nk.masks[i]; break; }
     }
     if (mask) {
       ctx.save();
       this.alpha = NaN;
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.setTransform(ma, mb, mc, md, mx, my);
       clipToMask(ctx, mask);
     }
+    const comps = nk.comps;
     if (comps.length && cam.drawsGroup(n.group)) {
-      drawState.pixelScale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+      drawState.pixelScale = Math.sqrt(Math.abs(ma * md - mb * mc));
       const stencil = mask && mask.type === MaskType.GRAPHICS_STENCIL ? mask.graphics : null;
+      const kinds = nk.kinds;
       for (let i = 0; i < comps.length; i++) {
         const comp = comps[i];
         if (!comp.enabledInHierarchy || comp === stencil) continue;
-        const kind = kindOf(comp);
-        const drawer = kind.drawer;
-        if (!drawer) continue;
+        const kind = kinds[i];
+        const drawer = kind.drawer!;
         if (alpha !== this.alpha) { ctx.globalAlpha = alpha; this.alpha = alpha; }
         this.drawnComponents++;
         if (kind.builtin) {
           // built-in drawers set the node transform themselves (flipped where they need it)
           const t = drawState.m;
-          t[0] = m.a; t[1] = m.b; t[2] = m.c; t[3] = m.d; t[4] = m.tx; t[5] = m.ty;
+          t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
           drawer(ctx, comp, n);
         } else {
           ctx.save();
-          ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+          ctx.setTransform(ma, mb, mc, md, mx, my);
           try { drawer(ctx, comp, n); } catch (e) { console.error(e); }
           ctx.restore();
         }
       }
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], m, alpha, cam, depth + 1);
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], cam, depth + 1);
     if (mask) { ctx.restore(); this.alpha = NaN; }
+  }
+
+  private grow(): void {
+    const st = new Float64Array(this.stack.length * 2);
+    st.set(this.stack);
+    this.stack = st;
+    const al = new Float64Array(this.alphas.length * 2);
+    al.set(this.alphas);
+    this.alphas = al;
   }
 }
 
