@@ -93,23 +93,23 @@ describe('the ghost text-runner (slot 3)', () => {
   });
 });
 
-describe('the bottle-pick box puzzle (slot 5)', () => {
-  /** Taps the front can of a column where it is drawn. */
-  async function tapColumn(game: GamePage, column: number): Promise<void> {
-    const r = await game.page.evaluate((c) => {
-      const board = window.__engine!.find('Canvas/boardView/gameContentNode')!;
-      const can = board.children.find((n) => {
-        const obj = (n as unknown as { obj?: { x: number; y: number } }).obj;
-        return obj && obj.x === 0 && obj.y === c;
-      });
-      return can ? window.__engine!.rectOfNode(can) : null;
-    }, column);
-    if (!r) throw new Error(`no front can in column ${column}`);
-    await game.tapAt(r.cx, r.cy);
-    // the picked group flies into its box and the column closes up
-    await game.page.waitForTimeout(1200);
-  }
+/** Taps the front can of a column where it is drawn. */
+async function tapColumn(game: GamePage, column: number): Promise<void> {
+  const r = await game.page.evaluate((c) => {
+    const board = window.__engine!.find('Canvas/boardView/gameContentNode')!;
+    const can = board.children.find((n) => {
+      const obj = (n as unknown as { obj?: { x: number; y: number } }).obj;
+      return obj && obj.x === 0 && obj.y === c;
+    });
+    return can ? window.__engine!.rectOfNode(can) : null;
+  }, column);
+  if (!r) throw new Error(`no front can in column ${column}`);
+  await game.tapAt(r.cx, r.cy);
+  // the picked group flies into its box and the column closes up
+  await game.page.waitForTimeout(1200);
+}
 
+describe('the bottle-pick box puzzle (slot 5)', () => {
   it('opens from the menu, plays level 1 from the tutorial tap to the car award and the win, and goes back', async () => {
     const game = await app.open();
     await fromMenu(game, 'btn6', 'BottrixLevel');
@@ -146,6 +146,35 @@ describe('the bottle-pick box puzzle (slot 5)', () => {
       return null;
     });
     expect(saved).toMatchObject({ gameLev: 2, carArr: { 1: true } });
+    await game.tap(back);
+    await game.waitForScene('CollectionMenu');
+    expect(game.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the bottle-pick box puzzle lost (slot 5), on a 9:19.5 phone', () => {
+  it('cans with no open box fill the holding row: the revive offer, given up, opens the lose dialog, whose back leads to the menu', async () => {
+    const game = await app.open('', { viewport: { width: 400, height: 867 } });
+    await fromMenu(game, 'btn6', 'BottrixLevel');
+    await game.waitForSettled('Canvas/scrollView/content/item');
+    await buttonsReachable(game, 'level select');
+    await game.tap('Canvas/scrollView/content/item');
+    await game.waitForScene('Bottrix');
+    await game.waitTouchable();
+    const hand = await game.rect('Canvas/hand');
+    await game.tapAt(hand.cx, hand.cy);
+    await game.page.waitForTimeout(1200);
+    // the open boxes take colours 1 and 3, then 2: two 6s of column 1 and two 5s of column 2 are held
+    for (const column of [1, 1, 2, 2]) await tapColumn(game, column);
+    const surrender = 'Canvas/reviveWindow/ui/surrender';
+    await game.waitForSettled(surrender);
+    await game.screenshot('firstlevels-bottrix-revive-tall');
+    await buttonsReachable(game, 'revive dialog');
+    await game.tap(surrender);
+    const back = 'Canvas/losePrefab/ui/back';
+    await game.waitForSettled(back);
+    await game.screenshot('firstlevels-bottrix-lost-tall');
+    await buttonsReachable(game, 'lose dialog');
     await game.tap(back);
     await game.waitForScene('CollectionMenu');
     expect(game.consoleErrors).toEqual([]);
