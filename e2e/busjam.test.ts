@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { startApp, toBusJamLevel1, toMenu, type App, type GamePage } from './support.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -20,13 +20,7 @@ describe('the bus jam in Chromium', () => {
   it('opens slot 2, clears level 1 by tapping the vehicles under the teaching hand, and wins', async () => {
     const game = await app.open();
     await toMenu(game);
-    await game.tap(MODE_BUTTONS + 'btn3');
-    await game.waitForScene('BusStationMenu');
-    const first = 'Canvas/pageView/content/page_0/row_0/col_0/BtnLevels';
-    await game.waitForSettled(first);
-    await game.screenshot('busjam-menu');
-    await game.tap(first);
-    await game.waitForScene('BusStationGame');
+    await toBusJamLevel1(game, async () => { await game.screenshot('busjam-menu'); });
     await game.waitForLabel('Canvas/hud/labLevel', '第1关');
     await game.waitForSettled(HAND);
     await game.page.waitForTimeout(1500);

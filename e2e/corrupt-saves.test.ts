@@ -1,7 +1,7 @@
 // A save broken by hand (a wallet, a level, a role of the wrong kind or out of range) is
 // stored, the page reloaded, and the game's first level played as on a fresh save.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { MODE_BUTTONS, openSlot, startApp, tapBottrixColumn, toBusJamLevel1, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
 import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
 import { AppList } from '../src/Platform/PlatformConst.ts';
 import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
@@ -56,15 +56,7 @@ describe('corrupted saves in Chromium', () => {
     const game = await app.open();
     await reloadWith(game, { TuckleNumTonGaun: '-5', TuckleOne: '22' });
     await toMenu(game);
-    await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, MODE_BUTTONS + 'btn10');
-    await game.waitFrames(2);
-    await game.tap(MODE_BUTTONS + 'btn10');
-    await game.waitForScene('Tuckle_SeleceGuanKa');
-    await game.waitForNode('Canvas/page1/GuanKa1');
-    await game.waitFrames(10);
-    await game.tap('Canvas/page1/GuanKa1');
-    await game.waitForScene('Tuckle_Game');
-    await game.waitForNode('Canvas/guiZi08/dongWu0821');
+    await toTuckleLevel1(game);
     await game.waitFrames(20);
     const dragToy = async (toy: string, slot: string) => {
       const a = await game.rect(toy);
@@ -85,12 +77,7 @@ describe('corrupted saves in Chromium', () => {
     const key = 'Tobbly_Data_20240929';
     await reloadWith(game, { [key + 'coins']: '-5', [key + 'progress']: 'abc', [key + 'teachState']: '[1]', Collection_HJ12_15isSoundOn: '2.5' });
     await toMenu(game);
-    await game.tap(MODE_BUTTONS + 'btn3');
-    await game.waitForScene('BusStationMenu');
-    const first = 'Canvas/pageView/content/page_0/row_0/col_0/BtnLevels';
-    await game.waitForSettled(first);
-    await game.tap(first);
-    await game.waitForScene('BusStationGame');
+    await toBusJamLevel1(game);
     await game.waitForLabel('Canvas/hud/labLevel', '第1关');
     const hand = 'Canvas/nodeTeach/hand';
     await game.waitForSettled(hand);
@@ -218,12 +205,7 @@ describe('corrupted saves in Chromium', () => {
     const suffix = AppList[0].storageName;
     await reloadWith(game, { ['Zibbet' + suffix]: JSON.stringify({ ZibbetMaxScore: 'abc' }) });
     await toMenu(game);
-    const button = MODE_BUTTONS + 'btn7';
-    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
-      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
-      await game.waitFrames(2);
-    }
-    await game.tap(button);
+    await openSlot(game, 6);
     await game.waitForScene('ZibbetGame');
     await game.waitTouchable();
     await game.page.waitForTimeout(800);
@@ -277,12 +259,7 @@ describe('corrupted saves in Chromium', () => {
     const key = 'Quorrin' + AppList[0].storageName;
     await reloadWith(game, { [key]: JSON.stringify({ QuorrinLevelNum: 'abc' }) });
     await toMenu(game);
-    const button = MODE_BUTTONS + 'btn5';
-    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
-      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
-      await game.waitFrames(2);
-    }
-    await game.tap(button);
+    await openSlot(game, 4);
     await game.waitForScene('Quorrin');
     await game.waitTouchable();
     await game.waitForLabel('Canvas/levelNum', '1');
@@ -310,12 +287,7 @@ describe('corrupted saves in Chromium', () => {
     const key = 'Bottrix' + AppList[0].storageName;
     await reloadWith(game, { [key]: JSON.stringify({ goldNum: 'abc', gameLev: -5, maxLevelNum: 2.5, carArr: [1], BottrixFirstPlayGame: 'x' }) });
     await toMenu(game);
-    const button = MODE_BUTTONS + 'btn6';
-    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
-      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
-      await game.waitFrames(2);
-    }
-    await game.tap(button);
+    await openSlot(game, 5);
     await game.waitForScene('BottrixLevel');
     await game.waitTouchable();
     await game.page.waitForTimeout(800);
@@ -328,16 +300,7 @@ describe('corrupted saves in Chromium', () => {
     const play = new BottrixPlay(GameLevel[0], GameBoxArr[0], FREE_HOLDING_SLOTS);
     play.tap(6);
     const columns = [6, ...solvePlay(play).taps!];
-    for (const column of columns) {
-      const r = await game.page.evaluate((col) => {
-        const g = window.__engine!.find('Canvas')!.getComponent('BottrixJS') as unknown as { bottleAllArr: (Parameters<NonNullable<typeof window.__engine>['rectOfNode']>[0] & { obj: { x: number; y: number } })[] };
-        const can = g.bottleAllArr.find((n) => n.obj.x === 0 && n.obj.y === col);
-        return can ? window.__engine!.rectOfNode(can) : null;
-      }, column);
-      expect(r).not.toBeNull();
-      await game.tapAt(r!.cx, r!.cy);
-      await game.page.waitForTimeout(900);
-    }
+    for (const column of columns) await tapBottrixColumn(game, column);
     await game.waitForSettled('Canvas/getAward/ui/place');
     await game.tap('Canvas/getAward/ui/place');
     await game.waitForNode('Canvas/winWindow', { timeout: 10_000 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AGREE_BUTTON, MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { AGREE_BUTTON, MODE_BUTTONS, startApp, toBusJamLevel1, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -98,12 +98,7 @@ describe('a double tap on a paying or opening button in Chromium acts once', () 
       localStorage.setItem(k + 'teachState', 'yes');
     }, JAM);
     await toMenu(game);
-    await game.tap(MODE_BUTTONS + 'btn3');
-    await game.waitForScene('BusStationMenu');
-    const first = 'Canvas/pageView/content/page_0/row_0/col_0/BtnLevels';
-    await game.waitForSettled(first);
-    await game.tap(first);
-    await game.waitForScene('BusStationGame');
+    await toBusJamLevel1(game);
     const coins = (): Promise<string | null> => game.page.evaluate((k) => localStorage.getItem(k + 'coins'), JAM);
     for (const [skill, oneFrame, after] of [['btnRefresh', true, '800'], ['btnSort', false, '500']] as const) {
       await game.page.waitForFunction(() => {
@@ -124,15 +119,7 @@ describe('a double tap on a paying or opening button in Chromium acts once', () 
   it('the toy storage\'s prop and coin buttons open one dialog, in one frame and 0.15 s apart', async () => {
     const game = await app.open();
     await toMenu(game);
-    // slot 9's button is hidden by the compiled mode table; a remote table that shows it does this
-    await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, MODE_BUTTONS + 'btn10');
-    await game.waitFrames(2);
-    await game.tap(MODE_BUTTONS + 'btn10');
-    await game.waitForScene('Tuckle_SeleceGuanKa');
-    await game.waitForNode('Canvas/page1/GuanKa1');
-    await game.tap('Canvas/page1/GuanKa1');
-    await game.waitForScene('Tuckle_Game');
-    await game.waitForNode('Canvas/guiZi08/dongWu0821');
+    await toTuckleLevel1(game);
     for (const [opener, dialog, oneFrame] of [['jiaShi', 'DaoJu_jiaShi', true], ['btnCoin', 'AddCoinAddTip', false], ['xiaoChu', 'DaoJu_xiaoChu', true]] as const) {
       await doubleTapNode(game, 'Canvas/' + opener, oneFrame);
       await game.waitForNode(`Canvas/uiRoot/${dialog}/dialog/fq`);

@@ -2,7 +2,7 @@
 // drags where the player's finger goes: the ghost text-runner, the bottle-pick box puzzle,
 // and the endless ball bounce, which has no levels and is played to its end.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { MODE_BUTTONS, startApp, tapBottrixColumn, toMenu, type App, type GamePage } from './support.ts';
 import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
 import { Direction } from '../src/SpraelRun/game/scripts/enum/SpraelDirection.ts';
 import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
@@ -94,21 +94,6 @@ describe('the ghost text-runner (slot 3)', () => {
 });
 
 /** Taps the front can of a column where it is drawn. */
-async function tapColumn(game: GamePage, column: number): Promise<void> {
-  const r = await game.page.evaluate((c) => {
-    const board = window.__engine!.find('Canvas/boardView/gameContentNode')!;
-    const can = board.children.find((n) => {
-      const obj = (n as unknown as { obj?: { x: number; y: number } }).obj;
-      return obj && obj.x === 0 && obj.y === c;
-    });
-    return can ? window.__engine!.rectOfNode(can) : null;
-  }, column);
-  if (!r) throw new Error(`no front can in column ${column}`);
-  await game.tapAt(r.cx, r.cy);
-  // the picked group flies into its box and the column closes up
-  await game.page.waitForTimeout(1200);
-}
-
 describe('the bottle-pick box puzzle (slot 5)', () => {
   it('opens from the menu, plays level 1 from the tutorial tap to the car award and the win, and goes back', async () => {
     const game = await app.open();
@@ -128,7 +113,7 @@ describe('the bottle-pick box puzzle (slot 5)', () => {
     play.tap(6);
     const { taps } = solvePlay(play);
     expect(taps).not.toBeNull();
-    for (const column of taps!) await tapColumn(game, column);
+    for (const column of taps!) await tapBottrixColumn(game, column);
     const place = 'Canvas/getAward/ui/place';
     await game.waitForSettled(place);
     await game.screenshot('firstlevels-bottrix-award');
@@ -165,7 +150,7 @@ describe('the bottle-pick box puzzle lost (slot 5), on a 9:19.5 phone', () => {
     await game.tapAt(hand.cx, hand.cy);
     await game.page.waitForTimeout(1200);
     // the open boxes take colours 1 and 3, then 2: two 6s of column 1 and two 5s of column 2 are held
-    for (const column of [1, 1, 2, 2]) await tapColumn(game, column);
+    for (const column of [1, 1, 2, 2]) await tapBottrixColumn(game, column);
     const surrender = 'Canvas/reviveWindow/ui/surrender';
     await game.waitForSettled(surrender);
     await game.screenshot('firstlevels-bottrix-revive-tall');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App } from './support.ts';
+import { openSlot, startApp, toMenu, type App } from './support.ts';
 import { nextSwap } from '../src/Quorrin/testing/QuorrinPlayer.ts';
 import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
 
@@ -13,12 +13,7 @@ describe('the secret-room match-three in Chromium', () => {
   it('opens slot 4 from the menu and wins level 1 by real swipes and real physics', async () => {
     const game = await app.open();
     await toMenu(game);
-    const button = MODE_BUTTONS + 'btn5';
-    if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
-      await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
-      await game.waitFrames(2);
-    }
-    await game.tap(button);
+    await openSlot(game, 4);
     await game.waitForScene('Quorrin');
     await game.waitTouchable();
     await game.page.waitForTimeout(1000);

@@ -325,3 +325,55 @@ export async function offCanvas(game: GamePage, paths: string[]): Promise<string
   }
   return out;
 }
+
+/**
+ * From the menu, taps slot `slot`'s button. A button the compiled mode table hides is shown
+ * first, as a remote table that shows it would.
+ */
+export async function openSlot(game: GamePage, slot: number): Promise<void> {
+  const button = MODE_BUTTONS + 'btn' + String(slot + 1);
+  if (!(await game.page.evaluate((p) => window.__engine!.isActive(p), button))) {
+    await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, button);
+    await game.waitFrames(2);
+  }
+  await game.tap(button);
+}
+
+/** From the menu to the bus jam's level 1 (slot 2), through its level menu. */
+export async function toBusJamLevel1(game: GamePage, onMenu?: () => Promise<void>): Promise<void> {
+  await openSlot(game, 2);
+  await game.waitForScene('BusStationMenu');
+  const first = 'Canvas/pageView/content/page_0/row_0/col_0/BtnLevels';
+  await game.waitForSettled(first);
+  await onMenu?.();
+  await game.tap(first);
+  await game.waitForScene('BusStationGame');
+}
+
+/** From the menu to the toy storage's level 1 (slot 9), its shelves built. */
+export async function toTuckleLevel1(game: GamePage, onSelect?: () => Promise<void>): Promise<void> {
+  await openSlot(game, 9);
+  await game.waitForScene('Tuckle_SeleceGuanKa');
+  await game.waitForNode('Canvas/page1/GuanKa1');
+  await game.waitFrames(10);
+  await onSelect?.();
+  await game.tap('Canvas/page1/GuanKa1');
+  await game.waitForScene('Tuckle_Game');
+  await game.waitForNode('Canvas/guiZi08/dongWu0821');
+}
+
+/** In the bottle-pick game, taps the front can of a board column where it is drawn, and waits
+ * while the picked group flies into its box and the column closes up. */
+export async function tapBottrixColumn(game: GamePage, column: number): Promise<void> {
+  const r = await game.page.evaluate((c) => {
+    const board = window.__engine!.find('Canvas/boardView/gameContentNode')!;
+    const can = board.children.find((n) => {
+      const obj = (n as unknown as { obj?: { x: number; y: number } }).obj;
+      return obj && obj.x === 0 && obj.y === c;
+    });
+    return can ? window.__engine!.rectOfNode(can) : null;
+  }, column);
+  if (!r) throw new Error(`no front can in column ${column}`);
+  await game.tapAt(r.cx, r.cy);
+  await game.page.waitForTimeout(1200);
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { startApp, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
 
 let app: App;
 beforeAll(async () => { app = await startApp(); });
@@ -16,17 +16,7 @@ describe('the toy-storage game in Chromium', () => {
   it('opens slot 9, wins level 1 by taps and drags, and shows the shelves of level 2', async () => {
     const game = await app.open();
     await toMenu(game);
-    // slot 9's button is hidden by the compiled mode table; a remote table that shows it does this
-    await game.page.evaluate((p) => { window.__engine!.find(p)!.active = true; }, MODE_BUTTONS + 'btn10');
-    await game.waitFrames(2);
-    await game.tap(MODE_BUTTONS + 'btn10');
-    await game.waitForScene('Tuckle_SeleceGuanKa');
-    await game.waitForNode('Canvas/page1/GuanKa1');
-    await game.waitFrames(10);
-    await game.screenshot('tuckle-select');
-    await game.tap('Canvas/page1/GuanKa1');
-    await game.waitForScene('Tuckle_Game');
-    await game.waitForNode('Canvas/guiZi08/dongWu0821');
+    await toTuckleLevel1(game, async () => { await game.screenshot('tuckle-select'); });
     await game.waitFrames(20);
     await game.screenshot('tuckle-level1');
     // a tap on a toy leaves it where it stands
