@@ -1,8 +1,7 @@
 // A save broken by hand (a wallet, a level, a role of the wrong kind or out of range) is
 // stored, the page reloaded, and the game's first level played as on a fresh save.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, openSlot, startApp, tapBottrixColumn, toBusJamLevel1, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
-import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
+import { MODE_BUTTONS, openSlot, startApp, swipeSpraelAnswer, tapBottrixColumn, toBusJamLevel1, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
 import { AppList } from '../src/Platform/PlatformConst.ts';
 import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
 import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
@@ -241,13 +240,8 @@ describe('corrupted saves in Chromium', () => {
     await game.tap(firstButton);
     await game.waitForScene('SpraelGame');
     await game.waitTouchable();
-    await game.page.waitForTimeout(1500);
-    const drags: Record<number, [number, number]> = { 0: [0, -120], 1: [0, 120], 2: [-120, 0], 3: [120, 0] };
-    for (const dir of answerDirections(1)) {
-      const [dx, dy] = drags[dir];
-      await game.drag('Canvas', dx, dy, 4);
-      await game.page.waitForTimeout(1500);
-    }
+    await game.waitForNode('Canvas/TeachHand');
+    await swipeSpraelAnswer(game, 1);
     await game.page.waitForFunction(() => window.__engine!.exists('Canvas/nodeRoot/DialogWin') || window.__engine!.exists('Canvas/DialogWin'), undefined, { timeout: 15_000 });
     await game.page.waitForFunction((k) => localStorage.getItem(k + 'progress') === '2' && localStorage.getItem(k + 'coins') === '200', key, { timeout: 5_000 });
     await game.screenshot('corrupt-sprael-won');

@@ -2,9 +2,7 @@
 // drags where the player's finger goes: the ghost text-runner, the bottle-pick box puzzle,
 // and the endless ball bounce, which has no levels and is played to its end.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, tapBottrixColumn, toMenu, type App, type GamePage } from './support.ts';
-import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
-import { Direction } from '../src/SpraelRun/game/scripts/enum/SpraelDirection.ts';
+import { designToPage, MODE_BUTTONS, startApp, swipeSpraelAnswer, tapBottrixColumn, toMenu, type App, type GamePage } from './support.ts';
 import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
 import { FREE_HOLDING_SLOTS } from '../src/Bottrix/scripts/BottrixBoard.ts';
 import { BottrixPlay } from '../src/Bottrix/scripts/BottrixPlay.ts';
@@ -16,14 +14,6 @@ beforeAll(async () => { app = await startApp(); });
 afterAll(async () => { await app?.close(); });
 
 /** A page point (CSS pixels) of a design point of the 720 x 1280 view. */
-async function designToPage(game: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
-  const r = await game.page.evaluate(() => {
-    const b = document.querySelector('canvas')!.getBoundingClientRect();
-    return { left: b.left, top: b.top, width: b.width, height: b.height };
-  });
-  return { x: r.left + (x / 720) * r.width, y: r.top + ((1280 - y) / 1280) * r.height };
-}
-
 /** Nothing a button reaches is off the screen or under another node. */
 async function buttonsReachable(game: GamePage, where: string): Promise<void> {
   expect(await game.page.evaluate(() => window.__engine!.buttonFaults()), where).toEqual([]);
@@ -36,28 +26,6 @@ async function fromMenu(game: GamePage, button: string, scene: string): Promise<
 }
 
 describe('the ghost text-runner (slot 3)', () => {
-  /** The word the player moves stands still for a few frames: its slide has ended. */
-  async function waitStill(game: GamePage): Promise<void> {
-    await game.page.evaluate(async () => {
-      type Game = { character: { node: { x: number; y: number } } | null };
-      const found: { comp: Game | null } = { comp: null };
-      window.__engine!.director.getScene()!.walk((n) => { found.comp ??= n.getComponent('SpraelGame') as unknown as Game | null; });
-      const comp = found.comp;
-      let last = '', same = 0;
-      for (let i = 0; i < 600 && same < 8; i++) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const n = comp?.character?.node;
-        const key = n ? `${n.x.toFixed(1)},${n.y.toFixed(1)}` : 'none';
-        same = key === last ? same + 1 : 0;
-        last = key;
-      }
-    });
-  }
-
-  const VECTORS: Record<Direction, [number, number]> = {
-    [Direction.UP]: [0, -1], [Direction.Down]: [0, 1], [Direction.Left]: [-1, 0], [Direction.Right]: [1, 0],
-  };
-
   it('opens from the menu, wins level 1 by swiping its answer, and goes back to the menu', async () => {
     const game = await app.open();
     await fromMenu(game, 'btn4', 'SpraelMenu');
@@ -69,18 +37,7 @@ describe('the ghost text-runner (slot 3)', () => {
     await game.waitForNode('Canvas/TeachHand');
     await game.page.waitForTimeout(600);
     await buttonsReachable(game, 'level 1');
-    // a swipe across the open field, clear of the buttons along the top
-    const from = await designToPage(game, 360, 700);
-    for (const dir of answerDirections(1)) {
-      await waitStill(game);
-      await game.page.waitForTimeout(300);
-      const [vx, vy] = VECTORS[dir];
-      await game.page.mouse.move(from.x, from.y);
-      await game.page.mouse.down();
-      await game.page.mouse.move(from.x + vx * 80, from.y + vy * 80, { steps: 4 });
-      await game.page.mouse.up();
-      await game.waitFrames(2);
-    }
+    await swipeSpraelAnswer(game, 1);
     const back = 'Canvas/nodeRoot/DialogWin/dialog/btnBack';
     await game.waitForNode(back, { timeout: 15_000 });
     await game.waitForSettled(back);

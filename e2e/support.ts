@@ -13,6 +13,8 @@ import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync } f
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
+import { Direction } from '../src/SpraelRun/game/scripts/enum/SpraelDirection.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SHOTS = join(ROOT, 'test-results', 'e2e');
@@ -376,4 +378,48 @@ export async function tapBottrixColumn(game: GamePage, column: number): Promise<
   if (!r) throw new Error(`no front can in column ${column}`);
   await game.tapAt(r.cx, r.cy);
   await game.page.waitForTimeout(1200);
+}
+
+/** The page point (CSS pixels) of a design point (720 × 1280, y up). */
+export async function designToPage(game: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
+  const r = await game.page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  return { x: r.left + (x / 720) * r.width, y: r.top + ((1280 - y) / 1280) * r.height };
+}
+
+const SWIPES: Record<Direction, [number, number]> = {
+  [Direction.UP]: [0, -1], [Direction.Down]: [0, 1], [Direction.Left]: [-1, 0], [Direction.Right]: [1, 0],
+};
+
+/**
+ * In the ghost text-runner's level, swipes the level's answer across the open field (clear of
+ * the buttons along the top), each swipe once the moved word has come to rest.
+ */
+export async function swipeSpraelAnswer(game: GamePage, level: number): Promise<void> {
+  const from = await designToPage(game, 360, 700);
+  for (const dir of answerDirections(level)) {
+    // the word the player moves stands still for a few frames: its slide has ended
+    await game.page.evaluate(async () => {
+      type Game = { character: { node: { x: number; y: number } } | null };
+      const found: { comp: Game | null } = { comp: null };
+      window.__engine!.director.getScene()!.walk((n) => { found.comp ??= n.getComponent('SpraelGame') as unknown as Game | null; });
+      let last = '', same = 0;
+      for (let i = 0; i < 600 && same < 8; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const n = found.comp?.character?.node;
+        const key = n ? `${n.x.toFixed(1)},${n.y.toFixed(1)}` : 'none';
+        same = key === last ? same + 1 : 0;
+        last = key;
+      }
+    });
+    await game.page.waitForTimeout(300);
+    const [vx, vy] = SWIPES[dir];
+    await game.page.mouse.move(from.x, from.y);
+    await game.page.mouse.down();
+    await game.page.mouse.move(from.x + vx * 80, from.y + vy * 80, { steps: 4 });
+    await game.page.mouse.up();
+    await game.waitFrames(2);
+  }
 }
