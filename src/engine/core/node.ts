@@ -750,10 +750,10 @@ export function deactivateScene(scene: Scene): void {
 
 const INTERNAL_KEYS = new Set(['node', '_enabled', '_loaded', '_started', '_enabledInHierarchy', '_destroyRequested', '_disposed', '_tweens', '_liveSlot', '_drawn']);
 
-/** Deep-clones a node tree with its components; references inside the tree point to the clones. */
 /** A component setting that instantiate copies, with its references pointed into the copy. */
 export interface CloneWith { cloneWith(remap: (v: unknown) => unknown): unknown }
 
+/** Deep-clones a node tree with its components; references inside the tree point to the clones. */
 export function cloneTree(src: Node): Node {
   const map = new Map<object, object>();
   const pairs: [Component, Component][] = [];

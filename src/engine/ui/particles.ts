@@ -22,7 +22,6 @@ export interface Particle {
   endSize: number;
 }
 
-
 let seeds = 1;
 
 export class ParticleSystem extends Component {
