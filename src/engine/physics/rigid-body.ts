@@ -2,7 +2,7 @@
 // enabled in the running tree; its colliders are the physics colliders of the same node.
 import * as planck from 'planck';
 import { Component, type Node } from '../core/node.ts';
-import { DEG, Vec2 } from '../core/math.ts';
+import { DEG, Mat, Vec2 } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { physicsManager, PTM_RATIO } from './manager.ts';
 import type { PhysicsCollider } from './colliders.ts';
@@ -37,6 +37,8 @@ interface ParentPlace {
 const parentPlaces = new WeakMap<Node, ParentPlace>();
 const bodyNodes = new Set<Node>();
 let syncId = 1;
+/** The parent's own matrix while its place is worked out (read at once, never kept). */
+const localScratch = new Mat();
 
 /** @internal Starts a new sync: kept parent places are checked again once. */
 export function _newSync(): void { syncId++; }
@@ -50,16 +52,8 @@ function parentPlace(p: Node, kept?: ParentPlace | null): ParentPlace {
     parentPlaces.set(p, rec);
   }
   // its parent's kept place times its own matrix, made without new objects
-  let la: number, lb: number, lc: number, ld: number;
-  if (p.angle === 0 && p.skewX === 0 && p.skewY === 0) {
-    la = p.scaleX; lb = 0; lc = 0; ld = p.scaleY;
-  } else {
-    const r = p.angle * DEG;
-    const cos = Math.cos(r), sin = Math.sin(r);
-    const kx = Math.tan(p.skewX * DEG), ky = Math.tan(p.skewY * DEG);
-    const sa = p.scaleX, sb = ky * p.scaleX, sc = kx * p.scaleY, sd = p.scaleY;
-    la = cos * sa - sin * sb; lb = sin * sa + cos * sb; lc = cos * sc - sin * sd; ld = sin * sc + cos * sd;
-  }
+  const own = p.getLocalMatrix(localScratch);
+  const la = own.a, lb = own.b, lc = own.c, ld = own.d;
   let a = la, b = lb, c = lc, d = ld, tx = p.x, ty = p.y, angle = ownTurn(p);
   let still = !bodyNodes.has(p);
   const up = p.parent;
