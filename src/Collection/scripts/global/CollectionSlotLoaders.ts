@@ -52,16 +52,13 @@ export function registerSlotChunk(name: LoaderName, load: () => Promise<unknown>
  * a fetch that fails or registers no loader answers with null and the reason.
  */
 export function fetchSlotLoader(name: LoaderName, done: (loader: SlotLoader | null, fault?: string) => void): void {
+  const answer = (): void => {
+    const loader = loaders.get(name);
+    done(loader ?? null, loader ? undefined : '游戏未注册: ' + name);
+  };
   const load = chunks.get(name);
-  if (!load) {
-    const ready = loaders.get(name);
-    done(ready ?? null, ready ? undefined : '游戏未注册: ' + name);
-    return;
-  }
+  if (!load) { answer(); return; }
   // fetched every time: what a chunk brings along (the physics library) is waited for even
   // when the game's loader came with the first script, and a fetched module answers at once
-  load().then(
-    () => { const loader = loaders.get(name); done(loader ?? null, loader ? undefined : '游戏未注册: ' + name); },
-    (e: unknown) => done(null, '游戏代码加载失败: ' + name + ' ' + String(e)),
-  );
+  load().then(answer, (e: unknown) => done(null, '游戏代码加载失败: ' + name + ' ' + String(e)));
 }
