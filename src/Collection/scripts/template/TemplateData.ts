@@ -64,9 +64,10 @@ const NO_SKINS: SkinSettings = {
 };
 
 /** A sign-in day: a day number, its text or a day record. */
-const isDayEntry = (v: unknown): v is unknown => typeof v === 'string' || isWholeIn(0)(v) || isPlainRecord(v);
+const isCount = isWholeIn(0);
+const isDayEntry = (v: unknown): v is unknown => typeof v === 'string' || isCount(v) || isPlainRecord(v);
 const isDayList = isListOf(isDayEntry);
-const isLevelList = isListOf(isWholeIn(0));
+const isLevelList = isListOf(isCount);
 /** "0" (no visit yet) or a date as year-month-day without leading zeros. */
 const DATE_TEXT = StoredKinds.matching(/^(0|\d{4}-[1-9]\d?-[1-9]\d?)$/, '日期 (年-月-日) 或 "0"');
 
