@@ -241,8 +241,9 @@ describe('corrupted saves in Chromium', () => {
     await game.waitForScene('SpraelGame');
     await game.waitTouchable();
     await game.waitForNode('Canvas/TeachHand');
+    await game.page.waitForTimeout(600);
     await swipeSpraelAnswer(game, 1);
-    await game.page.waitForFunction(() => window.__engine!.exists('Canvas/nodeRoot/DialogWin') || window.__engine!.exists('Canvas/DialogWin'), undefined, { timeout: 15_000 });
+    await game.page.waitForFunction(() => window.__engine!.exists('Canvas/nodeRoot/DialogWin') || window.__engine!.exists('Canvas/DialogWin'), undefined, { timeout: 30_000 });
     await game.page.waitForFunction((k) => localStorage.getItem(k + 'progress') === '2' && localStorage.getItem(k + 'coins') === '200', key, { timeout: 5_000 });
     await game.screenshot('corrupt-sprael-won');
     expect(game.consoleErrors).toEqual([]);

@@ -40,9 +40,14 @@ describe('a double tap in Chromium', () => {
     // a person's double tap, the second tap landing as the menu comes up: the first is a real
     // tap; the second is sent from the page at the menu's first frame, so a loaded machine
     // cannot stretch the pair past a double tap
+    await game.waitTouchable();
     await (touch ? game.page.touchscreen.tap(r.cx, r.cy) : game.page.mouse.click(r.cx, r.cy));
     await game.page.evaluate(async ([x, y, pointerType]) => {
-      while (window.__engine!.sceneName() !== 'CollectionMenu') await new Promise((f) => requestAnimationFrame(f));
+      const until = performance.now() + 20_000;
+      while (window.__engine!.sceneName() !== 'CollectionMenu') {
+        if (performance.now() > until) throw new Error('the first tap opened no menu');
+        await new Promise((f) => requestAnimationFrame(f));
+      }
       const canvas = document.querySelector('canvas')!;
       const at = { clientX: x, clientY: y, pointerId: 21, pointerType, isPrimary: true, bubbles: true, cancelable: true };
       canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at, button: 0, buttons: 1 }));
