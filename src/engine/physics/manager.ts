@@ -253,11 +253,14 @@ class PhysicsManager {
       this.world.step(dt, this.velocityIterations, this.positionIterations);
       const heard = this.#heard || this.#queue.length > 0;
       this.#flush();
-      // the places read before the step still hold unless game code ran inside it
-      if (heard) _newSync();
-      // only game code run inside the step (callbacks, deferred work) can have moved a node meanwhile
-      if (heard) for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(true);
-      else for (let i = 0; i < bodies.length; i++) { const s = seen[i]; if (s.moves && s.body.isAwake()) bodies[i]._afterStep(false); }
+      // only game code run inside the step (callbacks, deferred work) can have moved a node
+      // meanwhile; else the places read before the step still hold
+      if (heard) {
+        _newSync();
+        for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(true);
+      } else {
+        for (let i = 0; i < bodies.length; i++) { const s = seen[i]; if (s.moves && s.body.isAwake()) bodies[i]._afterStep(false); }
+      }
     } finally {
       this.#stepping = false;
       this.#flush();
