@@ -82,13 +82,9 @@ function decimal(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-export function isTextList(v: unknown): v is string[] {
-  return Array.isArray(v) && v.every((x) => typeof x === 'string');
-}
+export const isTextList = isListOf((x): x is string => typeof x === 'string');
 
-export function isNumberList(v: unknown): v is number[] {
-  return Array.isArray(v) && v.every((x) => typeof x === 'number' && Number.isFinite(x));
-}
+export const isNumberList = isListOf((x): x is number => typeof x === 'number' && Number.isFinite(x));
 
 /** A whole number within [min, max], as a check for list items and record members. */
 export function isWholeIn(min = 0, max = Number.MAX_SAFE_INTEGER): (v: unknown) => v is number {
