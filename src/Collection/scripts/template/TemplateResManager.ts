@@ -98,7 +98,7 @@ export class TemplateResManager<F extends DirForm = 'errorFirst'> extends Single
    * Opens the dialog prefab at a full resource path: `open` instantiates it, puts it in the
    * scene and hands back its root. While a dialog of that path is loading, open or closing,
    * another call does nothing, so two quick taps on an opener open one dialog. A failed load
-   * frees the path.
+   * frees the path; a prefab that arrives after its scene has gone opens nothing.
    */
   openDialog(path: string, open: (prefab: Prefab) => Node | null | undefined | void): void {
     const scene = director.getScene();
@@ -110,6 +110,8 @@ export class TemplateResManager<F extends DirForm = 'errorFirst'> extends Single
       if (this.dialogs.get(path) === entry) this.dialogs.delete(path);
     };
     this.loadPrefabAt(path, (prefab) => {
+      // asked for in a scene that has gone meanwhile: it opens nowhere
+      if (director.getScene() !== scene) { forget(); return; }
       const node = open(prefab);
       if (node && node.isValid && this.dialogs.get(path) === entry) entry.node = node;
       else forget();
