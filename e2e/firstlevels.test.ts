@@ -50,7 +50,6 @@ describe('the ghost text-runner (slot 3)', () => {
   });
 });
 
-/** Taps the front can of a column where it is drawn. */
 describe('the bottle-pick box puzzle (slot 5)', () => {
   it('opens from the menu, plays level 1 from the tutorial tap to the car award and the win, and goes back', async () => {
     const game = await app.open();
