@@ -399,27 +399,33 @@ const SWIPES: Record<Direction, [number, number]> = {
  */
 export async function swipeSpraelAnswer(game: GamePage, level: number): Promise<void> {
   const from = await designToPage(game, 360, 700);
+  // where the moved word stands once it has stood still for a few frames (its slide has ended)
+  const restingPlace = (): Promise<string> => game.page.evaluate(async () => {
+    type Game = { character: { node: { x: number; y: number } } | null };
+    const found: { comp: Game | null } = { comp: null };
+    window.__engine!.director.getScene()!.walk((n) => { found.comp ??= n.getComponent('SpraelGame') as unknown as Game | null; });
+    let last = '', same = 0;
+    for (let i = 0; i < 600 && same < 8; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const n = found.comp?.character?.node;
+      const key = n ? `${n.x.toFixed(1)},${n.y.toFixed(1)}` : 'none';
+      same = key === last ? same + 1 : 0;
+      last = key;
+    }
+    return last;
+  });
   for (const dir of answerDirections(level)) {
-    // the word the player moves stands still for a few frames: its slide has ended
-    await game.page.evaluate(async () => {
-      type Game = { character: { node: { x: number; y: number } } | null };
-      const found: { comp: Game | null } = { comp: null };
-      window.__engine!.director.getScene()!.walk((n) => { found.comp ??= n.getComponent('SpraelGame') as unknown as Game | null; });
-      let last = '', same = 0;
-      for (let i = 0; i < 600 && same < 8; i++) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const n = found.comp?.character?.node;
-        const key = n ? `${n.x.toFixed(1)},${n.y.toFixed(1)}` : 'none';
-        same = key === last ? same + 1 : 0;
-        last = key;
-      }
-    });
-    await game.page.waitForTimeout(300);
-    const [vx, vy] = SWIPES[dir];
-    await game.page.mouse.move(from.x, from.y);
-    await game.page.mouse.down();
-    await game.page.mouse.move(from.x + vx * 80, from.y + vy * 80, { steps: 4 });
-    await game.page.mouse.up();
-    await game.waitFrames(2);
+    const before = await restingPlace();
+    // a swipe the level does not take yet (its opening moments) moves nothing: a person swipes again
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await game.page.waitForTimeout(300);
+      const [vx, vy] = SWIPES[dir];
+      await game.page.mouse.move(from.x, from.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(from.x + vx * 80, from.y + vy * 80, { steps: 4 });
+      await game.page.mouse.up();
+      await game.waitFrames(2);
+      if (await restingPlace() !== before) break;
+    }
   }
 }
