@@ -215,11 +215,12 @@ describe('corrupted saves in Chromium', () => {
       await game.tapAt(aim.x, aim.y);
       await game.page.waitForTimeout(4000);
     }
+    // the best is the game's own score, written over the broken text (read first: balls still
+    // in flight may add to the score meanwhile)
+    const saved = JSON.parse((await stored(game, 'Zibbet' + suffix))!) as { ZibbetMaxScore: unknown };
     const score = Number(await game.labelString('Canvas/gameScore'));
     expect(score).toBeGreaterThan(0);
-    // the best is the game's own score, written over the broken text
-    const saved = JSON.parse((await stored(game, 'Zibbet' + suffix))!) as { ZibbetMaxScore: unknown };
-    expect(saved.ZibbetMaxScore).toBe(score);
+    expect(Number.isInteger(saved.ZibbetMaxScore) && (saved.ZibbetMaxScore as number) > 0 && (saved.ZibbetMaxScore as number) <= score).toBe(true);
     await game.screenshot('corrupt-zibbet-shots');
     expect(game.consoleErrors).toEqual([]);
   });
