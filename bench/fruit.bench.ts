@@ -11,13 +11,12 @@ import { DRAGON_CLIPS } from '../src/Drakmoor/scripts/AudioSourceScript.ts';
 import { GameScene } from '../src/Drakmoor/fruit/FruitGame.ts';
 import { JAR } from '../src/Drakmoor/fruit/FruitScene.ts';
 import { FRUIT_SCENE, FRUIT_SIZES } from '../src/Drakmoor/fruit/FruitRules.ts';
-import { median } from './util.ts';
+import { interleave } from './util.ts';
 
 const CELL = 152;
 /** The game's step with the pile asleep may cost at most this much more than planck's own. */
 const PLAYED_GOAL = 1.15;
-const ROUNDS = 60;
-const STEPS = 100;
+const ROUNDS = 80;
 
 /** Fills the jar up to the losing line, neighbours of different kinds so nothing merges at once. */
 function fillJar(gs: GameScene): number {
@@ -32,6 +31,9 @@ function fillJar(gs: GameScene): number {
   }
   return count;
 }
+
+/** Milliseconds, with µs shown for a step of a few of them. */
+const fmt = (ms: number): string => (ms < 0.1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(3)} ms`);
 
 function rawCopy(src: planck.World): planck.World {
   const world = new planck.World({ gravity: src.getGravity() });
@@ -72,22 +74,17 @@ export function run(): void {
     if (awake) for (let b = physicsManager.world.getBodyList(); b; b = b.getNext()) { b.setSleepingAllowed(false); b.setAwake(true); }
     const raw = rawCopy(physicsManager.world);
     const it = [physicsManager.velocityIterations, physicsManager.positionIterations] as const;
-    const steps = { game: () => physicsManager.step(1 / 60), raw: () => raw.step(1 / 60, it[0], it[1]) };
-    for (let i = 0; i < 120; i++) { steps.game(); steps.raw(); }
-    const tg: number[] = [], tr: number[] = [];
-    // many rounds of many steps: one step of a sleeping pile takes microseconds
-    for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 ? (['raw', 'game'] as const) : (['game', 'raw'] as const);
-      for (const w of order) {
-        const t0 = performance.now();
-        for (let i = 0; i < STEPS; i++) steps[w]();
-        (w === 'raw' ? tr : tg).push((performance.now() - t0) / STEPS);
-      }
-    }
-    const mg = median(tg), mr = median(tr);
-    const ratio = mg / mr;
+    const game = () => physicsManager.step(1 / 60), planckStep = () => raw.step(1 / 60, it[0], it[1]);
+    for (let i = 0; i < 120; i++) { game(); planckStep(); }
+    // a step of the sleeping pile takes microseconds: blocks of thousands of steps
+    const t = interleave(game, planckStep, ROUNDS);
+    const mg = t.a, mr = t.b, ratio = t.ratio;
+    // both worlds stayed as they were set up: the same bodies awake in each
+    const awakeIn = (w: planck.World) => { let n = 0; for (let b = w.getBodyList(); b; b = b.getNext()) if (b.isAwake() && b.isDynamic()) n++; return n; };
+    const awakeGame = awakeIn(physicsManager.world);
+    if (awakeGame !== awakeIn(raw) || (awakeGame === 0) === awake) throw new Error(`awake fruits: game ${awakeGame}, raw ${awakeIn(raw)}`);
     const goal = awake ? '' : ` (goal ≤ ${PLAYED_GOAL.toFixed(2)}: ${ratio <= PLAYED_GOAL ? 'ok' : 'OVER GOAL'})`;
-    figures.push(`${awake ? 'all awake' : 'as played, the pile asleep'}: game ${mg.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${ratio.toFixed(3)}${goal}`);
+    figures.push(`${awake ? 'all awake' : 'as played, the pile asleep'}: game ${fmt(mg)}, raw planck ${fmt(mr)}, ratio ${ratio.toFixed(3)}${goal}`);
   }
   console.log = log;
   console.log(`fruit merge, full jar (${fruits} fruits of kinds 0 to 3, up to ${FRUIT_SIZES[3]} px, ${physicsManager.world.getBodyCount()} bodies), one physics step; ${figures.join('; ')}`);

@@ -7,7 +7,7 @@ import {
   Component, director, Node, physicsManager, PhysicsChainCollider, PhysicsCircleCollider, RigidBody, PTM_RATIO, type Scene,
 } from '../src/engine/index.ts';
 import { createHarness } from '../src/engine/testing/harness.ts';
-import { median } from './util.ts';
+import { interleave } from './util.ts';
 
 class Counter extends Component {
   begins = 0;
@@ -92,18 +92,9 @@ export function run(): void {
   const raw = rawWorld(list);
   // a long warm-up: both piles settle and the JIT is hot, so the figures are the steady state
   for (let i = 0; i < 600; i++) { wrapped.step(); raw.step(); }
-  const tw: number[] = [], tr: number[] = [];
-  for (let round = 0; round < 40; round++) {
-    // alternate which goes first, so neither gains from the other's warm caches
-    const order = round % 2 ? [raw, wrapped] : [wrapped, raw];
-    for (const w of order) {
-      const t0 = performance.now();
-      for (let i = 0; i < 30; i++) w.step();
-      (w === raw ? tr : tw).push((performance.now() - t0) / 30);
-    }
-  }
-  const mw = median(tw), mr = median(tr);
-  const ratio = mw / mr;
+  // a step takes milliseconds: blocks of about 30 ms
+  const t = interleave(wrapped.step, raw.step, 40, 30);
+  const mw = t.a, mr = t.b, ratio = t.ratio;
   console.log(`physics step, ${BALLS} awake circles in a box: wrapper ${mw.toFixed(3)} ms, raw planck ${mr.toFixed(3)} ms, ratio ${ratio.toFixed(3)} (goal ≤ ${GOAL.toFixed(2)}: ${ratio <= GOAL ? 'ok' : 'OVER GOAL'})`);
   if (process.env.BENCH_DEBUG) console.log('contacts', physicsManager.world.getContactCount(), raw.world.getContactCount(), 'bodies', physicsManager.world.getBodyCount(), raw.world.getBodyCount());
   if (wrapped.begins() === 0) throw new Error('no contacts were reported');

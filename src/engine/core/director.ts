@@ -8,7 +8,7 @@
 //  4. 'always' systems (audio clock, button transitions), which run during the pause too
 //  5. deferred destroys are carried out
 //  6. 'layout' systems (zIndex sort, widgets, layouts), then 'render' systems
-import { Node, Scene, activateScene, deactivateScene, safeCall, type Component } from './node.ts';
+import { Node, Scene, _reportNodeChange, activateScene, deactivateScene, safeCall, type Component } from './node.ts';
 import { engine } from './state.ts';
 import { schedulerForComponents, type Scheduler } from './scheduler.ts';
 
@@ -123,6 +123,7 @@ class Director {
     for (const p of this.persistent) {
       if (!p.isValid) continue;
       p.parent = scene;
+      _reportNodeChange(p);
       scene.children.push(p);
     }
     activateScene(scene);

@@ -43,6 +43,15 @@ function matches(comp: Component, type: AnyCtor | string): boolean {
 
 let nodeIds = 1;
 
+/** Hears the changes of watched nodes (one watcher: the physics sync). */
+let watcher: (n: Node) => void = () => {};
+
+/** @internal Sets who hears a watched node's transform, group or parent change. */
+export function _setNodeWatcher(fn: (n: Node) => void): void { watcher = fn; }
+
+/** @internal Reports a parent set outside addChild (persistent nodes carried into a new scene). */
+export function _reportNodeChange(n: Node): void { if (n._watch !== 0) watcher(n); }
+
 export class Node extends EventTarget {
   static EventType = {
     TOUCH_START: 'touchstart',
@@ -61,14 +70,19 @@ export class Node extends EventTarget {
   /** Free fields for game code. */
   userData: Record<string, any> = {};
 
-  x = 0;
-  y = 0;
-  /** Degrees, counter-clockwise positive. */
-  angle = 0;
-  scaleX = 1;
-  scaleY = 1;
-  skewX = 0;
-  skewY = 0;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _group = 'default';
+  /**
+   * @internal Non-zero while a system watches this node: then its transform, group and parent
+   * changes are reported to that system (its bits are the watcher's own).
+   */
+  _watch = 0;
   private _opacity = 255;
   private _color: Color = Color.WHITE;
   private _width = 0;
@@ -76,7 +90,6 @@ export class Node extends EventTarget {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _zIndex = 0;
-  group = 'default';
   /**
    * False makes the node a touch observer: it hears the touches that begin on it, and each one
    * goes on to the nodes beneath as if it were not there.
@@ -108,6 +121,24 @@ export class Node extends EventTarget {
   }
 
   // ---- plain properties -------------------------------------------------
+
+  get x(): number { return this._x; }
+  set x(v: number) { this._x = v; if (this._watch !== 0) watcher(this); }
+  get y(): number { return this._y; }
+  set y(v: number) { this._y = v; if (this._watch !== 0) watcher(this); }
+  /** Degrees, counter-clockwise positive. */
+  get angle(): number { return this._angle; }
+  set angle(v: number) { this._angle = v; if (this._watch !== 0) watcher(this); }
+  get scaleX(): number { return this._scaleX; }
+  set scaleX(v: number) { this._scaleX = v; if (this._watch !== 0) watcher(this); }
+  get scaleY(): number { return this._scaleY; }
+  set scaleY(v: number) { this._scaleY = v; if (this._watch !== 0) watcher(this); }
+  get skewX(): number { return this._skewX; }
+  set skewX(v: number) { this._skewX = v; if (this._watch !== 0) watcher(this); }
+  get skewY(): number { return this._skewY; }
+  set skewY(v: number) { this._skewY = v; if (this._watch !== 0) watcher(this); }
+  get group(): string { return this._group; }
+  set group(v: string) { this._group = v; if (this._watch !== 0) watcher(this); }
 
   get opacity(): number { return this._opacity; }
   set opacity(v: number) { this._opacity = Math.max(0, Math.min(255, v)); }
@@ -180,6 +211,7 @@ export class Node extends EventTarget {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.parent = this;
+    if (child._watch !== 0) watcher(child);
     child._arrival = engine.nextArrival++;
     this.children.push(child);
     this._orderDirty = true;

@@ -9,8 +9,10 @@
 //     they held or now touch; group changes refilter their fixtures;
 //  2. the world steps; contact callbacks run inside it, on both colliders' nodes;
 //  3. creations and removals asked for during the step are carried out, in order;
-//  4. awake bodies that moved pull their nodes to where the step left them.
-// A still node and a sleeping body cost a few compares; the sync makes no objects.
+//  4. bodies whose nodes code moved meanwhile push again; awake bodies that moved pull their
+//     nodes to where the step left them.
+// Nodes report their own changes (see rigid-body.ts), so the sync looks only at bodies whose
+// node changed: a still node costs nothing, a sleeping body one check; the sync makes no objects.
 import * as planck from 'planck';
 import { director } from '../core/director.ts';
 import type { Component } from '../core/node.ts';
@@ -21,7 +23,7 @@ import { collisionGroups } from '../collision/groups.ts';
 import { getGroupList } from '../camera/groups.ts';
 import type { PhysicsCollider } from './colliders.ts';
 import type { RigidBody, SyncSnapshot } from './rigid-body.ts';
-import { _newSync, _standsStill } from './rigid-body.ts';
+import { _anyChanged, _checkAll, _forgetWatches, _newSync, _standsStill, _takeChanged } from './rigid-body.ts';
 
 export const PTM_RATIO = 32;
 /** The world's gravity until game code sets another, in px/s². */
@@ -133,8 +135,8 @@ class PhysicsManager {
   #stepping = false;
   #filterVersion = -1;
   #filterCount = -1;
-  /** A contact callback reached game code during the running step. */
-  #heard = false;
+  /** Counts steps, so the after-sync knows which bodies it already took. */
+  #stepNo = 0;
   /** Enabled components that define onPreSolve / onPostSolve: without any, those calls are skipped. */
   #solveListeners = 0;
 
@@ -248,24 +250,37 @@ class PhysicsManager {
       this.#filterCount = filterCount;
       const bodies = this.#bodies, seen = this.#seen;
       _newSync();
-      for (let i = 0; i < bodies.length; i++) if (refilter || !_standsStill(seen[i])) bodies[i]._beforeStep(refilter);
-      this.#heard = false;
+      if (_checkAll(bodies, refilter)) {
+        for (let i = 0; i < bodies.length; i++) if (refilter || !_standsStill(seen[i])) bodies[i]._beforeStep(refilter);
+      } else {
+        _takeChanged(this.#before);
+      }
       this.world.step(dt, this.velocityIterations, this.positionIterations);
-      const heard = this.#heard || this.#queue.length > 0;
       this.#flush();
-      // only game code run inside the step (callbacks, deferred work) can have moved a node
-      // meanwhile; else the places read before the step still hold
-      if (heard) {
+      // game code run inside the step (callbacks, deferred work) may have moved nodes meanwhile:
+      // those bodies take their node's place again, the others pull theirs
+      const stepNo = ++this.#stepNo;
+      if (_checkAll(bodies, false)) {
         _newSync();
         for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(true);
       } else {
-        for (let i = 0; i < bodies.length; i++) { const s = seen[i]; if (s.moves && s.body.isAwake()) bodies[i]._afterStep(false); }
+        if (_anyChanged()) {
+          _newSync();
+          _takeChanged(this.#after);
+        }
+        for (let i = 0; i < bodies.length; i++) {
+          const s = seen[i];
+          if (s.moves && s.body.isAwake() && s.handled !== stepNo) bodies[i]._afterStep(false);
+        }
       }
     } finally {
       this.#stepping = false;
       this.#flush();
     }
   }
+
+  #before = (b: RigidBody): void => b._beforeStep(false);
+  #after = (b: RigidBody): void => { b._afterStep(true, this.#stepNo); };
 
   #flush(): void {
     while (this.#queue.length) {
@@ -348,7 +363,6 @@ class PhysicsManager {
   /** To each side whose body reports contacts: (contact, self, other). */
   #report(s: ContactState, method: ContactMethod, alive: () => boolean): void {
     const { a, b } = s;
-    this.#heard = true;
     if (a.listensToContacts) notifyNode(a, method, [s.views[0], a, b], alive);
     if (b.listensToContacts) notifyNode(b, method, [s.views[1], b, a], alive);
   }
@@ -357,6 +371,7 @@ class PhysicsManager {
   reset(): void {
     this.#queue = [];
     for (const b of this.#bodies) b._slot = -1;
+    _forgetWatches();
     this.#bodies = [];
     this.#seen = [];
     this.#contacts.clear();

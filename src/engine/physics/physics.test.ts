@@ -134,6 +134,18 @@ describe('bodies', () => {
     expect(p.x * PTM_RATIO).toBeCloseTo(420, 3);
   });
 
+  it('a node moved by a contact callback inside the step keeps that place, though its body is awake', () => {
+    class Bounce extends Component { onBeginContact() { this.node.setPosition(30, 200); } }
+    ground(-20);
+    const n = make('ball', 0, 0);
+    n.addComponent(Bounce);
+    rb(n).linearVelocity = { x: 0, y: -300 };
+    for (let i = 0; i < 10 && n.y < 200; i++) h.step();
+    expect([n.x, n.y]).toEqual([30, 200]);
+    const p = rb(n).body!.getPosition();
+    expect([p.x * PTM_RATIO, p.y * PTM_RATIO]).toEqual([expect.closeTo(30, 6), expect.closeTo(200, 6)]);
+  });
+
   it('code moves of a dynamic node (tweens, glides) win over the body', () => {
     const n = make('ball', 0, 0);
     rb(n).gravityScale = 0;
@@ -476,20 +488,76 @@ describe('sleeping bodies', () => {
     expect(s.ball.y).toBeLessThan(-100);
   });
 
-  it('a sleeping body\'s node moved by code, or its parent moved, takes the body along', () => {
+  /** A ball asleep on a wide floor, two holders deep (lift > holder > ball), and a spare node. */
+  function sleeperInHolders(): { lift: Node; holder: Node; ball: Node; spare: Node } {
+    const lift = new Node('lift');
     const holder = new Node('holder');
-    root.addChild(holder);
-    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 2000, hgt: 20 });
+    const spare = new Node('spare');
+    root.addChild(lift);
+    lift.addChild(holder);
+    root.addChild(spare);
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 4000, hgt: 20 });
     const ball = make('ball', 0, 1, { r: 10, listen: false, parent: holder });
     h.advance(3);
     expect(rb(ball).awake).toBe(false);
-    ball.x = 300;
+    return { lift, holder, ball, spare };
+  }
+  type Sleeper = ReturnType<typeof sleeperInHolders>;
+
+  it.each([
+    ['its node is moved', (s: Sleeper) => { s.ball.x = 300; }, 300],
+    ['its parent is moved', (s: Sleeper) => { s.holder.x = -500; }, -500],
+    ['a node two levels up is moved', (s: Sleeper) => { s.lift.x = 250; }, 250],
+    ['a node above it is mirrored', (s: Sleeper) => {
+      s.ball.x = 40;
+      h.step();
+      s.lift.scaleX = -1;
+    }, -40],
+    ['it is moved under a moved node, which moves again a step later', (s: Sleeper) => {
+      s.spare.x = 100;
+      s.spare.addChild(s.ball);
+      h.step();
+      s.spare.x = 700;
+    }, 700],
+    ['its parent is moved under another node, which moves a step later', (s: Sleeper) => {
+      s.spare.addChild(s.holder);
+      h.step();
+      s.spare.x = -350;
+    }, -350],
+    ['it is a body made later, whose parent moves before its first step', (s: Sleeper) => {
+      const late = make('late', 0, 1, { r: 10, listen: false, parent: s.spare });
+      s.spare.x = -600;
+      return late;
+    }, -600],
+    ['its node is moved by another body\'s contact callback inside the step', (s: Sleeper) => {
+      class Mover extends Component { onBeginContact() { s.ball.x = 450; } }
+      make('dropper', 800, 40, { r: 10 }).addComponent(Mover);
+      h.advance(1);
+    }, 450],
+  ])('a sleeping body takes its node\'s new place when %s', (_name, change: (s: Sleeper) => Node | void, x) => {
+    const s = sleeperInHolders();
+    const ball = change(s) ?? s.ball;
     h.step();
-    expect(rb(ball).body!.getPosition().x * PTM_RATIO).toBeCloseTo(300, 6);
-    h.advance(3);
-    holder.x = -500;
-    h.step();
-    expect(rb(ball).body!.getPosition().x * PTM_RATIO).toBeCloseTo(-200, 3);
+    expect(ball.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(x, 3);
+    expect(rb(ball).body!.getPosition().x * PTM_RATIO).toBeCloseTo(x, 3);
+  });
+
+  it('a settled pile reads no node: a still node costs the step nothing', () => {
+    const holder = new Node('holder');
+    root.addChild(holder);
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 600, hgt: 20 });
+    const balls = Array.from({ length: 20 }, (_, i) => make(`b${i}`, -190 + i * 20, 1, { r: 9, listen: false, parent: holder }));
+    h.advance(4);
+    expect(balls.every((b) => !rb(b).awake)).toBe(true);
+    const reads: string[] = [];
+    for (const n of [holder, ...balls]) {
+      for (const key of ['x', 'y', 'angle', 'scaleX', 'scaleY', 'parent'] as const) {
+        let v = n[key];
+        Object.defineProperty(n, key, { get: () => { reads.push(`${n.name}.${key}`); return v; }, set: (w) => { v = w; }, configurable: true });
+      }
+    }
+    for (let i = 0; i < 10; i++) physicsManager.step(1 / 60);
+    expect(reads).toEqual([]);
   });
 
   it('a settled pile costs no transform: nothing is pushed, no node is written, no world matrix is made', () => {

@@ -1,7 +1,7 @@
 // RigidBody: a node's body in the physics world. The body exists while the component is
 // enabled in the running tree; its colliders are the physics colliders of the same node.
 import * as planck from 'planck';
-import { Component, type Node } from '../core/node.ts';
+import { Component, _setNodeWatcher, type Node } from '../core/node.ts';
 import { DEG, Mat, Vec2 } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { physicsManager, PTM_RATIO } from './manager.ts';
@@ -35,8 +35,76 @@ interface ParentPlace {
   still: boolean;
 }
 const parentPlaces = new WeakMap<Node, ParentPlace>();
-const bodyNodes = new Set<Node>();
 let syncId = 1;
+
+// Nodes report their own changes, so a still node costs the sync nothing. A body's node is
+// watched as BODY: its changes queue the body for the next sync. Every node above a body's
+// node is watched as ABOVE: its changes (a move, a turn, a scale, a new parent) make the next
+// sync check every body, and mark the nodes above bodies afresh, which also drops the marks
+// of nodes no body lies under any more.
+const BODY = 1, ABOVE = 2;
+const bodyOf = new Map<Node, RigidBody>();
+/** Bodies whose node changed since the last sync, each once. */
+const changed: RigidBody[] = [];
+const aboveNodes: Node[] = [];
+let checkAll = false;
+/** The node a body is writing its place to: that write is no change to report. */
+let writing: Node | null = null;
+
+_setNodeWatcher((n) => {
+  const w = n._watch;
+  if ((w & ABOVE) !== 0) checkAll = true;
+  if ((w & BODY) === 0 || n === writing) return;
+  const rb = bodyOf.get(n);
+  if (rb && !rb._queued) { rb._queued = true; changed.push(rb); }
+});
+
+function markAbove(n: Node): void {
+  for (let p = n.parent; p; p = p.parent) {
+    if ((p._watch & ABOVE) !== 0) continue;
+    p._watch |= ABOVE;
+    aboveNodes.push(p);
+  }
+}
+
+/**
+ * @internal Whether the next sync must look at every body (a node above one changed); then
+ * the marks above bodies are made afresh from `bodies`. Either way the list of changed bodies
+ * starts empty again: the caller syncs all of them, or `_takeChanged` hands them out.
+ */
+export function _checkAll(bodies: readonly RigidBody[], force: boolean): boolean {
+  if (!checkAll && !force) return false;
+  checkAll = false;
+  for (const n of aboveNodes) n._watch &= ~ABOVE;
+  aboveNodes.length = 0;
+  for (const b of bodies) markAbove(b.node);
+  for (const b of changed) b._queued = false;
+  changed.length = 0;
+  return true;
+}
+
+/** @internal Hands the bodies whose node changed since the last sync to `fn`, each once. */
+export function _takeChanged(fn: (b: RigidBody) => void): void {
+  for (let i = 0; i < changed.length; i++) {
+    const b = changed[i];
+    b._queued = false;
+    fn(b);
+  }
+  changed.length = 0;
+}
+
+/** @internal Whether any body's node changed since the last sync. */
+export function _anyChanged(): boolean { return changed.length > 0; }
+
+/** @internal Forgets every watch (engine reset). */
+export function _forgetWatches(): void {
+  for (const n of aboveNodes) n._watch &= ~ABOVE;
+  aboveNodes.length = 0;
+  for (const [n, b] of bodyOf) { n._watch &= ~BODY; b._queued = false; }
+  bodyOf.clear();
+  changed.length = 0;
+  checkAll = false;
+}
 /** The parent's own matrix while its place is worked out (read at once, never kept). */
 const localScratch = new Mat();
 
@@ -55,7 +123,7 @@ function parentPlace(p: Node, kept?: ParentPlace | null): ParentPlace {
   const own = p.getLocalMatrix(localScratch);
   const la = own.a, lb = own.b, lc = own.c, ld = own.d;
   let a = la, b = lb, c = lc, d = ld, tx = p.x, ty = p.y, angle = ownTurn(p);
-  let still = !bodyNodes.has(p);
+  let still = (p._watch & BODY) === 0;
   const up = p.parent;
   if (up) {
     const u = parentPlace(up);
@@ -104,6 +172,8 @@ export class SyncSnapshot {
   group: string | null = null;
   /** Whether steps move the body (it is not static). */
   moves = false;
+  /** The last step whose after-sync already took this body (it had changed). */
+  handled = 0;
   constructor(readonly node: Node, readonly body: planck.Body) {}
 }
 
@@ -158,6 +228,8 @@ export class RigidBody extends Component {
   #slot = -1;
   /** @internal */ get _slot(): number { return this.#slot; }
   /** @internal */ set _slot(i: number) { this.#slot = i; }
+  /** @internal Waiting in the list of changed bodies. */
+  _queued = false;
   /** World place last pushed to or pulled from the body: x, y in px, angle in degrees. */
   #lastX = 0;
   #lastY = 0;
@@ -294,10 +366,14 @@ export class RigidBody extends Component {
       });
       this.#body = body;
       this.#remember(w);
-      const seen = new SyncSnapshot(this.node, body);
+      const node = this.node;
+      const seen = new SyncSnapshot(node, body);
       seen.moves = this._type !== RigidBodyType.Static;
+      seen.group = node.group;
       this.#seen = seen;
-      bodyNodes.add(this.node);
+      bodyOf.set(node, this);
+      node._watch |= BODY;
+      markAbove(node);
       this.#noteNode();
       physicsManager.addBody(this, seen);
       for (const c of this.getColliders()) c._attach();
@@ -312,7 +388,10 @@ export class RigidBody extends Component {
     this._angularVelocity = this.angularVelocity;
     this.#body = null;
     this.#seen = null;
-    bodyNodes.delete(this.node);
+    if (bodyOf.get(this.node) === this) {
+      bodyOf.delete(this.node);
+      this.node._watch &= ~BODY;
+    }
     physicsManager.removeBody(this);
     for (const c of this.node.components) if ((c as PhysicsCollider).isPhysicsCollider) (c as PhysicsCollider)._forget();
     physicsManager.defer(() => physicsManager.world.destroyBody(body));
@@ -331,19 +410,23 @@ export class RigidBody extends Component {
       for (const c of this.getColliders()) c._refilter();
     }
     if (_standsStill(seen)) return;
+    // a new parent chain is watched from now on
+    if (node.parent !== seen.parent) markAbove(node);
     this.#readPlace();
     if (this.#movedSinceRemembered()) this.#pushRead(b);
     else this.#noteNode();
   }
 
   /**
-   * @internal After a step, for an awake body that moves, or for every body when game code ran
-   * inside the step (it may have moved a node): the body carries its node along.
+   * @internal After a step, for an awake body that moves, or for a body whose node changed
+   * during the step (game code moved it): the body carries its node along, or takes its place.
    */
-  _afterStep(codeRan: boolean): void {
+  _afterStep(codeRan: boolean, stepNo = 0): void {
     const b = this.#body, seen = this.#seen;
     if (b === null || seen === null) return;
+    seen.handled = stepNo;
     if (codeRan && !_standsStill(seen)) {
+      if (this.node.parent !== seen.parent) markAbove(this.node);
       this.#readPlace();
       if (this.#movedSinceRemembered()) { this.#pushRead(b); return; }
       this.#noteNode();
@@ -359,6 +442,7 @@ export class RigidBody extends Component {
     const angle = turn / DEG;
     const node = this.node, parent = node.parent;
     const mirror = node.scaleX * node.scaleY < 0;
+    writing = node;
     if (parent) {
       const place = parentPlace(parent, seen.parent === parent ? seen.place : null);
       invertPlace(place);
@@ -374,6 +458,7 @@ export class RigidBody extends Component {
       seen.place = null;
       seen.version = -1;
     }
+    writing = null;
     this.#lastX = x;
     this.#lastY = y;
     this.#lastAngle = angle;
