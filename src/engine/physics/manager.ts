@@ -12,7 +12,8 @@
 //  4. bodies whose nodes code moved meanwhile push again; awake bodies that moved pull their
 //     nodes to where the step left them.
 // Nodes report their own changes (see rigid-body.ts), so the sync looks only at bodies whose
-// node changed: a still node costs nothing, a sleeping body one check; the sync makes no objects.
+// node changed: a still node costs nothing, and so does a sleeping body while nothing woke
+// (see `wakes`); the sync makes no objects.
 import * as planck from 'planck';
 import { director } from '../core/director.ts';
 import type { Component } from '../core/node.ts';
@@ -49,6 +50,30 @@ export interface WorldManifold {
   normal: Vec2;
   /** Negative values mean overlap, in pixels. */
   separations: number[];
+}
+
+/**
+ * Calls that wake bodies, in any world. The library keeps no list of awake bodies, and a step
+ * moves only awake ones. A sleeping body wakes through setAwake (which a new contact, a touch
+ * that begins or ends, a type change and every setter of ours call) or by sharing an island
+ * with an awake body, which it can only come to through such a contact. So while nothing called
+ * it since every moving body of ours was found asleep, a step moves none of them, and the
+ * write-back need not look at any.
+ */
+let wakes = 0;
+let countingWakes = false;
+
+function countWakes(): void {
+  if (countingWakes) return;
+  countingWakes = true;
+  const proto = planck.Body.prototype;
+  const setAwake = proto.setAwake;
+  proto.setAwake = function (this: planck.Body, flag: boolean): void {
+    // every call counts: a static body is awake as far as the library goes, and turning it
+    // dynamic makes a moving awake body through this call
+    if (flag) wakes++;
+    setAwake.call(this, flag);
+  };
 }
 
 /** Contacts that are disabled, for good or for one step: while none is, pre-solve has nothing to do. */
@@ -137,6 +162,8 @@ class PhysicsManager {
   #filterCount = -1;
   /** Counts steps, so the after-sync knows which bodies it already took. */
   #stepNo = 0;
+  /** The wake-ups counted when a write-back last found every moving body asleep (-1: it did not). */
+  #quietWakes = -1;
   /** Enabled components that define onPreSolve / onPostSolve: without any, those calls are skipped. */
   #solveListeners = 0;
 
@@ -262,15 +289,32 @@ class PhysicsManager {
       const stepNo = ++this.#stepNo;
       if (_checkAll(bodies, false)) {
         _newSync();
-        for (let i = 0; i < bodies.length; i++) bodies[i]._afterStep(true);
+        for (let i = 0; i < bodies.length; i++) {
+          bodies[i]._afterStep(true);
+          seen[i].awake = seen[i].body.isAwake();
+        }
+        this.#quietWakes = -1;
       } else {
         if (_anyChanged()) {
           _newSync();
           _takeChanged(this.#after);
         }
-        for (let i = 0; i < bodies.length; i++) {
-          const s = seen[i];
-          if (s.moves && s.body.isAwake() && s.handled !== stepNo) bodies[i]._afterStep(false);
+        // nothing woke since every moving body was found asleep: none moved
+        if (this.#quietWakes !== wakes) {
+          const woke = wakes;
+          let awake = 0;
+          for (let i = 0; i < bodies.length; i++) {
+            const s = seen[i];
+            if (!s.moves) continue;
+            // a body that fell asleep in this step still moved in it
+            const now = s.body.isAwake();
+            if (now || s.awake) {
+              if (now) awake++;
+              if (s.handled !== stepNo) bodies[i]._afterStep(false);
+              s.awake = now;
+            }
+          }
+          this.#quietWakes = awake === 0 ? woke : -1;
         }
       }
     } finally {
@@ -291,6 +335,8 @@ class PhysicsManager {
   }
 
   #makeWorld(): planck.World {
+    countWakes();
+    this.#quietWakes = -1;
     const w = new planck.World({ gravity: planck.Vec2(this.#gravity.x / PTM_RATIO, this.#gravity.y / PTM_RATIO) });
     w.on('begin-contact', (c) => this.#begin(c));
     w.on('end-contact', (c) => this.#end(c));
@@ -379,6 +425,7 @@ class PhysicsManager {
     this.#pairCounts.clear();
     this.#acc = 0;
     this.#filterVersion = -1;
+    this.#quietWakes = -1;
     this.#stepping = false;
     this.enabled = false;
     this.enabledAccumulator = true;

@@ -1,3 +1,4 @@
+import * as planck from 'planck';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, instantiate, Mat, Node, type Scene } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
@@ -540,6 +541,36 @@ describe('sleeping bodies', () => {
     h.step();
     expect(ball.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(x, 3);
     expect(rb(ball).body!.getPosition().x * PTM_RATIO).toBeCloseTo(x, 3);
+  });
+
+  it.each([
+    ['a ball is dropped onto it', () => make('dropped', -20, 120, { r: 10, listen: false })],
+    ['a body of the world\'s own, with no node, is dropped onto it', () => {
+      const at = planck.Vec2(-52 / PTM_RATIO, 60 / PTM_RATIO);
+      const b = physicsManager.world.createBody({ type: 'dynamic', position: at, linearVelocity: planck.Vec2(0, -20) });
+      b.createFixture({ shape: planck.Circle(10 / PTM_RATIO), density: 20 });
+    }],
+    ['one of its balls is given a speed', (balls: Node[]) => { rb(balls[2]).linearVelocity = { x: 200, y: 0 }; }],
+    ['its floor turns dynamic', () => { rb(h.find('Canvas/floor')!).type = RigidBodyType.Dynamic; }],
+    ['one ball is woken and given a nudge in the world\'s own units', (balls: Node[]) => {
+      const b = rb(balls[0]).body!;
+      b.setAwake(true);
+      b.setLinearVelocity(planck.Vec2(5, 0));
+    }],
+  ])('the nodes of a sleeping pile follow their bodies once %s', (_name, wake: (balls: Node[]) => Node | void) => {
+    make('floor', 0, -20, { type: RigidBodyType.Static, shape: 'box', w: 600, hgt: 20 });
+    const balls = Array.from({ length: 5 }, (_, i) => make(`b${i}`, -40 + i * 20, 1, { r: 9, listen: false }));
+    h.advance(4);
+    expect(balls.every((b) => !rb(b).awake)).toBe(true);
+    const added = wake(balls);
+    if (added) balls.push(added);
+    const rest = balls.map((b) => [b.x, b.y]);
+    h.advance(0.5);
+    for (const b of balls) {
+      const p = rb(b).body!.getPosition();
+      expect([b.x, b.y]).toEqual([expect.closeTo(p.x * PTM_RATIO, 6), expect.closeTo(p.y * PTM_RATIO, 6)]);
+    }
+    expect(balls.some((b, i) => Math.hypot(b.x - rest[i][0], b.y - rest[i][1]) > 1)).toBe(true);
   });
 
   it('a settled pile reads no node: a still node costs the step nothing', () => {

@@ -6,6 +6,7 @@ import type * as Planck from 'planck';
 
 type Lib = typeof Planck;
 export let World: Lib['World'];
+export let Body: Lib['Body'];
 export let Vec2: Lib['Vec2'];
 export let Circle: Lib['Circle'];
 export let Polygon: Lib['Polygon'];
@@ -17,7 +18,7 @@ let loading: Promise<void> | null = null;
 /** Fetches the library once; every caller waits for the same fetch. */
 export function loadPhysicsLibrary(): Promise<void> {
   loading ??= import('planck/dist/planck.mjs').then((m) => {
-    ({ World, Vec2, Circle, Polygon, Chain, Settings } = m);
+    ({ World, Body, Vec2, Circle, Polygon, Chain, Settings } = m);
   }, (e: unknown) => {
     loading = null;
     throw e;

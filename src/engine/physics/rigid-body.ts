@@ -172,6 +172,8 @@ export class SyncSnapshot {
   group: string | null = null;
   /** Whether steps move the body (it is not static). */
   moves = false;
+  /** Awake at the last write-back. */
+  awake = false;
   /** The last step whose after-sync already took this body (it had changed). */
   handled = 0;
   constructor(readonly node: Node, readonly body: planck.Body) {}
@@ -431,7 +433,7 @@ export class RigidBody extends Component {
       if (this.#movedSinceRemembered()) { this.#pushRead(b); return; }
       this.#noteNode();
     }
-    if (!seen.moves || !b.isAwake()) return;
+    if (!seen.moves || (!seen.awake && !b.isAwake())) return;
     const p = b.getPosition();
     const turn = b.getAngle();
     if (p.x === this.#bx && p.y === this.#by && turn === this.#ba) return;
