@@ -6,7 +6,7 @@
 //   and so does the reporting they need (a figure to watch, not a goal).
 import { BoxCollider, CircleCollider, collisionManager, Component, director, Node, PolygonCollider, type Scene } from '../src/engine/index.ts';
 import { createHarness } from '../src/engine/testing/harness.ts';
-import { measure } from './util.ts';
+import { median } from './util.ts';
 
 class Listener extends Component {
   hits = 0;
@@ -17,7 +17,8 @@ class Listener extends Component {
 
 type Layout = 'constant density' | 'fixed area';
 
-function pass(count: number, frames: number, layout: Layout): { median: number; p95: number; pairs: number } {
+/** One layout at one size: a scene of `count` moving colliders and the pass to time. */
+function field(count: number, layout: Layout): { frame: () => void; hits: () => number; done: () => void } {
   const h = createHarness();
   let seed = 11;
   const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
@@ -46,34 +47,68 @@ function pass(count: number, frames: number, layout: Layout): { median: number; 
   h.open('BenchCollision');
   collisionManager.enabled = true;
   const dt = 1 / 60;
-  const r = measure(frames, 60, () => {
-    for (const m of movers) {
-      const n = m.n;
-      n.x += m.vx * dt;
-      n.y += m.vy * dt;
-      n.angle += m.spin * dt;
-      if (n.x < -hw || n.x > hw) m.vx = -m.vx;
-      if (n.y < -hh || n.y > hh) m.vy = -m.vy;
-    }
-    collisionManager.update();
+  return {
+    frame: () => {
+      for (const m of movers) {
+        const n = m.n;
+        n.x += m.vx * dt;
+        n.y += m.vy * dt;
+        n.angle += m.spin * dt;
+        if (n.x < -hw || n.x > hw) m.vx = -m.vx;
+        if (n.y < -hh || n.y > hh) m.vy = -m.vy;
+      }
+      collisionManager.update();
+    },
+    hits: () => movers.reduce((s, m) => s + m.n.getComponent(Listener)!.hits, 0),
+    done: () => h.dispose(),
+  };
+}
+
+const SIZES = [[300, 120], [1000, 60], [3000, 24]] as const;
+const ROUNDS = 5;
+const WARMUP = 20;
+
+/**
+ * Each size is timed in several rounds, the sizes taking turns, so a machine shared with
+ * other work slows all sizes alike rather than skewing their ratio; a round builds its
+ * scene afresh and warms it up before its frames are timed.
+ */
+function timeLayout(layout: Layout): { median: number; p95: number; pairs: number }[] {
+  const costs: number[][] = SIZES.map(() => []);
+  const pairs: number[] = SIZES.map(() => 0);
+  for (let round = -1; round < ROUNDS; round++) {
+    SIZES.forEach(([count, frames], s) => {
+      const f = field(count, layout);
+      for (let i = 0; i < WARMUP; i++) f.frame();
+      const before = f.hits();
+      for (let i = 0; i < frames; i++) {
+        const t0 = performance.now();
+        f.frame();
+        if (round >= 0) costs[s].push(performance.now() - t0);
+      }
+      const hits = f.hits() - before;
+      f.done();
+      if (hits === 0) throw new Error('no collisions were reported');
+      // every overlapping pair is reported to both sides on every pass
+      pairs[s] = Math.round(hits / frames / 2);
+    });
+  }
+  return costs.map((c, s) => {
+    const sorted = c.slice().sort((a, b) => a - b);
+    return { median: median(c), p95: sorted[Math.floor(sorted.length * 0.95)], pairs: pairs[s] };
   });
-  const hits = movers.reduce((s, m) => s + m.n.getComponent(Listener)!.hits, 0);
-  if (hits === 0) throw new Error('no collisions were reported');
-  h.dispose();
-  // every overlapping pair is reported to both sides on every pass
-  return { ...r, pairs: Math.round(hits / (frames + 60) / 2) };
 }
 
 export function run(): void {
   for (const layout of ['constant density', 'fixed area'] as const) {
-    const sizes = [[300, 600], [1000, 300], [3000, 120]] as const;
+    const results = timeLayout(layout);
     const ms: number[] = [];
-    for (const [count, frames] of sizes) {
-      const r = pass(count, frames, layout);
+    SIZES.forEach(([count], s) => {
+      const r = results[s];
       ms.push(r.median);
       const goal = layout === 'constant density' && count === 3000 ? ' (goal < 5 ms)' : '';
       console.log(`collision pass, ${layout}, ${count.toLocaleString('en')} colliders: median ${r.median.toFixed(3)} ms, p95 ${r.p95.toFixed(3)} ms${goal}; ${r.pairs} touching pairs, ${((r.median * 1000) / count).toFixed(3)} µs per collider`);
-    }
+    });
     const exponent = Math.log(ms[2] / ms[1]) / Math.log(3);
     const goal = layout === 'constant density' ? ` (goal < 1.15: ${exponent < 1.15 ? 'ok' : 'OVER'})` : ' (pairs grow with the square; no goal)';
     console.log(`  growth exponent 1,000 → 3,000, ${layout}: ${exponent.toFixed(2)}${goal}`);

@@ -4,7 +4,7 @@ import { Component } from '../core/node.ts';
 import { Mat, Size, Vec2 } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { collisionManager } from './manager.ts';
-import type { WorldShape } from './geometry.ts';
+import type { ShapeSink } from './geometry.ts';
 
 export abstract class Collider extends Component {
   /** Game data telling colliders of one node apart. */
@@ -13,7 +13,7 @@ export abstract class Collider extends Component {
   offset = new Vec2(0, 0);
 
   /** @internal Writes the collider's world shape for the node's world matrix. */
-  abstract writeWorldShape(out: WorldShape, m: Mat): void;
+  abstract writeWorldShape(out: ShapeSink, m: Mat): void;
 
   /** Clones must not share the mutable vectors of the original. */
   onCloned(_src: Collider): void {
@@ -51,7 +51,7 @@ export class BoxCollider extends Collider {
   get size(): Size { return this._size ?? nodeSize(this); }
   set size(s: Size | { width: number; height: number }) { this._size = new Size(s.width, s.height); }
 
-  writeWorldShape(out: WorldShape, m: Mat): void {
+  writeWorldShape(out: ShapeSink, m: Mat): void {
     const s = this.size;
     const hw = s.width / 2, hh = s.height / 2;
     const p = this.#local;
@@ -72,14 +72,13 @@ export class CircleCollider extends Collider {
   get radius(): number { return this._radius ?? nodeRadius(this); }
   set radius(r: number) { this._radius = r; }
 
-  writeWorldShape(out: WorldShape, m: Mat): void {
+  writeWorldShape(out: ShapeSink, m: Mat): void {
     out.setCircle(m, this.offset.x, this.offset.y, this.radius);
   }
 }
 
 export class PolygonCollider extends Collider {
   private _points: Vec2[] | null = null;
-  #local: number[] = [];
 
   /**
    * Corners in node space, in order. Read every pass, so the array may be replaced or
@@ -88,12 +87,8 @@ export class PolygonCollider extends Collider {
   get points(): Vec2[] { return (this._points ??= rectPoints(nodeSize(this))); }
   set points(list: { x: number; y: number }[]) { this._points = toVecList(list); }
 
-  writeWorldShape(out: WorldShape, m: Mat): void {
-    const pts = this.points;
-    const p = this.#local;
-    if (p.length !== pts.length * 2) p.length = pts.length * 2;
-    for (let i = 0; i < pts.length; i++) { p[2 * i] = pts[i].x; p[2 * i + 1] = pts[i].y; }
-    out.setPolygon(m, this.offset.x, this.offset.y, p);
+  writeWorldShape(out: ShapeSink, m: Mat): void {
+    out.setPolygonPoints(m, this.offset.x, this.offset.y, this.points);
   }
 
   onCloned(src: PolygonCollider): void {

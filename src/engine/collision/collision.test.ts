@@ -76,6 +76,28 @@ describe('collision reports', () => {
     expect(seen).toEqual(['a/b/7/3']);
   });
 
+  it('reaches the components a node has at each report, as they are added, disabled and removed', () => {
+    const a = box('a');
+    box('b', 5);
+    const heard: string[] = [];
+    class Ear extends Component {
+      label = '';
+      onCollisionStay() { heard.push(this.label); }
+    }
+    h.step();
+    const first = a.addComponent(Ear);
+    first.label = 'first';
+    h.step();
+    const second = a.addComponent(Ear);
+    second.label = 'second';
+    first.enabled = false;
+    h.step();
+    second.destroy();
+    first.enabled = true;
+    h.step();
+    expect(heard).toEqual(['first', 'second', 'first']);
+  });
+
   it('reports in a fixed order: pairs by the order their colliders joined', () => {
     box('c', 10);
     box('a', 0);
@@ -239,6 +261,35 @@ describe('colliders joining and leaving', () => {
     expect(log.some((l) => l.startsWith('b:') || l.endsWith(':b') && !l.startsWith('a:'))).toBe(false);
   });
 
+  it('a collider that leaves mid-pass ends its reported and its not yet reported pairs, in order', () => {
+    const seen: boolean[] = [];
+    class Leaver extends Component {
+      onCollisionStay(o: Collider) {
+        if (o.node.name !== 'c') return;
+        const [ca, cc] = [this.getComponent(Collider)!, o];
+        seen.push(collisionManager.isTouching(ca, cc), collisionManager.isTouching(bc, cc));
+        cc.enabled = false;
+        seen.push(collisionManager.isTouching(ca, cc), collisionManager.isTouching(bc, cc));
+      }
+    }
+    const a = box('a');
+    const bc = box('b', 5).getComponent(Collider)!;
+    box('c', 10);
+    h.step();
+    a.addComponent(Leaver);
+    log.length = 0;
+    h.step();
+    // (a, c) was reported this pass, (b, c) not yet: both end at once, in joining order
+    expect(log).toEqual([
+      'a:stay:b', 'b:stay:a', 'a:stay:c',
+      'a:exit:c', 'c:exit:a', 'b:exit:c', 'c:exit:b',
+    ]);
+    expect(seen).toEqual([true, true, false, false]);
+    log.length = 0;
+    h.step();
+    expect(log).toEqual(['a:stay:b', 'b:stay:a']);
+  });
+
   it('moves, reparenting and destroys inside callbacks are safe and count from the next pass', () => {
     const other = new Node('other');
     other.x = 1000;
@@ -316,6 +367,7 @@ describe('the broad phase', () => {
     const key = (a: Collider, b: Collider) => [a.node.name, b.node.name].sort().join('|');
     for (let pass = 0; pass < 20; pass++) {
       for (const n of nodes) { n.x += rnd() * 40 - 20; n.y += rnd() * 40 - 20; n.angle += rnd() * 30; }
+      log.length = 0;
       collisionManager.update();
       const expected: string[] = [], got: string[] = [];
       for (let i = 0; i < colliders.length; i++) {
@@ -327,6 +379,10 @@ describe('the broad phase', () => {
       }
       expect(got.sort()).toEqual(expected.sort());
       expect(expected.length).toBeGreaterThan(10);
+      // and each touching pair is reported once to each side
+      const reported = log.filter((l) => !l.includes(':exit:')).map((l) => l.replace(/:(enter|stay):/, '>'));
+      expect(new Set(reported).size).toBe(reported.length);
+      expect(reported.length).toBe(expected.length * 2);
     }
   });
 });

@@ -5,108 +5,230 @@
 // lies inside the other. Boundaries that only touch count as overlap.
 import { Mat } from '../core/math.ts';
 
-export class WorldShape {
-  isCircle = false;
-  cx = 0;
-  cy = 0;
-  r = 0;
-  /** Polygon corners as x0, y0, x1, y1, ... (length = 2 × corners). */
-  pts: number[] = [];
-  /** The polygon is an axis-aligned rectangle, so its box is the shape itself. */
-  axisBox = false;
-  minX = 0;
-  minY = 0;
-  maxX = 0;
-  maxY = 0;
+type Coords = ArrayLike<number>;
+type Pt = { x: number; y: number };
 
-  setCircle(m: Mat, ox: number, oy: number, radius: number): void {
-    this.isCircle = true;
-    this.cx = m.a * ox + m.c * oy + m.tx;
-    this.cy = m.b * ox + m.d * oy + m.ty;
-    // a circle stays a circle: take the larger axis scale
-    const s = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    this.r = Math.abs(radius) * s;
-    this.minX = this.cx - this.r;
-    this.maxX = this.cx + this.r;
-    this.minY = this.cy - this.r;
-    this.maxY = this.cy + this.r;
+/** Where a collider writes its world shape: one shape, or one slot of the manager's flat store. */
+export interface ShapeSink {
+  setCircle(m: Mat, ox: number, oy: number, radius: number): void;
+  /** Local points (x, y pairs) moved by the offset and mapped by `m`. */
+  setPolygon(m: Mat, ox: number, oy: number, local: Coords): void;
+  /** The same from a list of points. */
+  setPolygonPoints(m: Mat, ox: number, oy: number, local: readonly Pt[]): void;
+}
+
+const CIRCLE = 0, POLYGON = 1, AXIS_BOX = 2;
+/** Numbers per slot, and where each lies in it (a polygon keeps its corners' place where a circle keeps its centre). */
+export const SLOT = 8;
+export const MIN_X = 4, MIN_Y = 5, MAX_X = 6, MAX_Y = 7;
+const KIND = 0, CX = 1, CY = 2, R = 3;
+const PT_START = CX, PT_LEN = CY;
+
+/**
+ * World shapes of many colliders in one flat array, a slot of SLOT numbers each, refilled
+ * every pass: the broad phase and the exact tests read only these, not the colliders'
+ * objects, and a shape's numbers lie together.
+ */
+export class ShapeStore implements ShapeSink {
+  /** The slot the next set* call fills. */
+  at = 0;
+  slots: Float64Array;
+  /** Polygon corners of all slots, as x, y, ... */
+  pts: Float64Array;
+  #ptUsed = 0;
+
+  constructor(slots = 64, corners = 64) {
+    this.slots = new Float64Array(slots * SLOT);
+    this.pts = new Float64Array(corners * 2);
   }
 
-  /** Local points (x, y pairs) moved by the offset and mapped by `m`. */
-  setPolygon(m: Mat, ox: number, oy: number, local: readonly number[]): void {
-    this.isCircle = false;
+  /** Makes room for `n` slots and starts filling from slot 0. */
+  begin(n: number): void {
+    this.at = 0;
+    this.#ptUsed = 0;
+    if (this.slots.length < n * SLOT) this.slots = new Float64Array(Math.max(n, this.slots.length / SLOT * 2) * SLOT);
+  }
+
+  setCircle(m: Mat, ox: number, oy: number, radius: number): void {
+    const s = this.slots, i = this.at * SLOT;
+    const cx = m.a * ox + m.c * oy + m.tx, cy = m.b * ox + m.d * oy + m.ty;
+    // a circle stays a circle: take the larger axis scale
+    const r = Math.abs(radius) * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    s[i + KIND] = CIRCLE;
+    s[i + CX] = cx; s[i + CY] = cy; s[i + R] = r;
+    s[i + MIN_X] = cx - r; s[i + MAX_X] = cx + r; s[i + MIN_Y] = cy - r; s[i + MAX_Y] = cy + r;
+  }
+
+  setPolygon(m: Mat, ox: number, oy: number, local: Coords): void {
     const n = local.length;
+    const o = this.#room(n);
     const pts = this.pts;
-    if (pts.length !== n) pts.length = n;
+    for (let k = 0; k < n; k += 2) {
+      const lx = local[k] + ox, ly = local[k + 1] + oy;
+      pts[o + k] = m.a * lx + m.c * ly + m.tx;
+      pts[o + k + 1] = m.b * lx + m.d * ly + m.ty;
+    }
+    this.#endPolygon(o, n);
+  }
+
+  setPolygonPoints(m: Mat, ox: number, oy: number, local: readonly Pt[]): void {
+    const n = local.length * 2;
+    const o = this.#room(n);
+    const pts = this.pts;
+    for (let k = 0; k < n; k += 2) {
+      const p = local[k >> 1];
+      const lx = p.x + ox, ly = p.y + oy;
+      pts[o + k] = m.a * lx + m.c * ly + m.tx;
+      pts[o + k + 1] = m.b * lx + m.d * ly + m.ty;
+    }
+    this.#endPolygon(o, n);
+  }
+
+  /** Copies slot `j` of another store into slot `i` of this one. */
+  copySlot(i: number, from: ShapeStore, j: number): void {
+    const s = this.slots, f = from.slots, si = i * SLOT, fj = j * SLOT;
+    for (let k = 0; k < SLOT; k++) s[si + k] = f[fj + k];
+    if (f[fj + KIND] === CIRCLE) return;
+    this.at = i;
+    const n = f[fj + PT_LEN], o = this.#room(n);
+    this.pts.set(from.pts.subarray(f[fj + PT_START], f[fj + PT_START] + n), o);
+    s[si + PT_START] = o;
+  }
+
+  /** Whether the shapes of two slots share a point. Assumes their boxes overlap. */
+  overlap(i: number, j: number): boolean {
+    const s = this.slots, si = i * SLOT, sj = j * SLOT;
+    const ki = s[si + KIND], kj = s[sj + KIND];
+    if (ki === CIRCLE) return kj === CIRCLE ? this.#circles(si, sj) : this.#circlePolygon(si, sj);
+    if (kj === CIRCLE) return this.#circlePolygon(sj, si);
+    if (ki === AXIS_BOX && kj === AXIS_BOX) return true;
+    return polygonPolygon(this.pts, s[si + PT_START], s[si + PT_LEN], s[sj + PT_START], s[sj + PT_LEN]);
+  }
+
+  // the tests take slot offsets rather than coordinates, so calling them boxes no numbers
+
+  #circles(a: number, b: number): boolean {
+    const s = this.slots;
+    const dx = s[a + CX] - s[b + CX], dy = s[a + CY] - s[b + CY], rr = s[a + R] + s[b + R];
+    return dx * dx + dy * dy <= rr * rr;
+  }
+
+  /** The circle of the slot at `c` against the polygon of the slot at `p`. */
+  #circlePolygon(c: number, p: number): boolean {
+    const s = this.slots;
+    const cx = s[c + CX], cy = s[c + CY], r = s[c + R];
+    const pts = this.pts, o = s[p + PT_START], n = s[p + PT_LEN];
+    if (n < 4) return n === 2 && distSq(cx, cy, pts[o], pts[o + 1]) <= r * r;
+    if (pointInPolygon(cx, cy, pts, o, n)) return true;
+    const rr = r * r;
+    for (let k = 0; k < n; k += 2) {
+      const k2 = k + 2 < n ? k + 2 : 0;
+      if (segmentDistSq(cx, cy, pts[o + k], pts[o + k + 1], pts[o + k2], pts[o + k2 + 1]) <= rr) return true;
+    }
+    return false;
+  }
+
+  /** Room for `n` more numbers of corners; where they start. */
+  #room(n: number): number {
+    const o = this.#ptUsed;
+    if (o + n > this.pts.length) {
+      const grown = new Float64Array(Math.max(o + n, this.pts.length * 2));
+      grown.set(this.pts.subarray(0, o));
+      this.pts = grown;
+    }
+    this.#ptUsed = o + n;
+    return o;
+  }
+
+  #endPolygon(o: number, n: number): void {
+    const s = this.slots, i = this.at * SLOT, pts = this.pts;
     let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-    for (let i = 0; i < n; i += 2) {
-      const lx = local[i] + ox, ly = local[i + 1] + oy;
-      const x = m.a * lx + m.c * ly + m.tx;
-      const y = m.b * lx + m.d * ly + m.ty;
-      pts[i] = x;
-      pts[i + 1] = y;
+    for (let k = 0; k < n; k += 2) {
+      const x = pts[o + k], y = pts[o + k + 1];
       if (x < x0) x0 = x;
       if (x > x1) x1 = x;
       if (y < y0) y0 = y;
       if (y > y1) y1 = y;
     }
-    this.minX = x0; this.maxX = x1; this.minY = y0; this.maxY = y1;
-    this.axisBox = n === 8 && isAxisRect(pts);
+    s[i + KIND] = n === 8 && isAxisRect(pts, o) ? AXIS_BOX : POLYGON;
+    s[i + MIN_X] = x0; s[i + MAX_X] = x1; s[i + MIN_Y] = y0; s[i + MAX_Y] = y1;
+    s[i + PT_START] = o;
+    s[i + PT_LEN] = n;
+    s[i + R] = 0;
   }
 }
 
-function isAxisRect(p: number[]): boolean {
+function isAxisRect(p: Float64Array, o: number): boolean {
   // corners in order, each edge horizontal or vertical
   for (let i = 0; i < 8; i += 2) {
     const j = (i + 2) % 8;
-    if (p[i] !== p[j] && p[i + 1] !== p[j + 1]) return false;
+    if (p[o + i] !== p[o + j] && p[o + i + 1] !== p[o + j + 1]) return false;
   }
   return true;
+}
+
+/** One world shape on its own (tests and tools). */
+export class WorldShape implements ShapeSink {
+  /** @internal */ readonly store = new ShapeStore(1, 4);
+
+  get isCircle(): boolean { return this.store.slots[KIND] === CIRCLE; }
+  /** The polygon is an axis-aligned rectangle, so its box is the shape itself. */
+  get axisBox(): boolean { return this.store.slots[KIND] === AXIS_BOX; }
+  get cx(): number { return this.isCircle ? this.store.slots[CX] : 0; }
+  get cy(): number { return this.isCircle ? this.store.slots[CY] : 0; }
+  get r(): number { return this.store.slots[R]; }
+  /** Polygon corners as x0, y0, x1, y1, ... (length = 2 × corners). */
+  get pts(): number[] { return this.isCircle ? [] : Array.from(this.store.pts.subarray(0, this.store.slots[PT_LEN])); }
+  get minX(): number { return this.store.slots[MIN_X]; }
+  get minY(): number { return this.store.slots[MIN_Y]; }
+  get maxX(): number { return this.store.slots[MAX_X]; }
+  get maxY(): number { return this.store.slots[MAX_Y]; }
+
+  setCircle(m: Mat, ox: number, oy: number, radius: number): void {
+    this.store.begin(1);
+    this.store.setCircle(m, ox, oy, radius);
+  }
+
+  setPolygon(m: Mat, ox: number, oy: number, local: Coords): void {
+    this.store.begin(1);
+    this.store.setPolygon(m, ox, oy, local);
+  }
+
+  setPolygonPoints(m: Mat, ox: number, oy: number, local: readonly Pt[]): void {
+    this.store.begin(1);
+    this.store.setPolygonPoints(m, ox, oy, local);
+  }
 }
 
 export function boxesOverlap(a: WorldShape, b: WorldShape): boolean {
   return a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
 }
 
+const pairStore = new ShapeStore(2);
+
 /** Whether two world shapes share a point. Assumes their boxes overlap. */
 export function shapesOverlap(a: WorldShape, b: WorldShape): boolean {
-  if (a.isCircle && b.isCircle) {
-    const dx = a.cx - b.cx, dy = a.cy - b.cy, rr = a.r + b.r;
-    return dx * dx + dy * dy <= rr * rr;
-  }
-  if (a.isCircle) return circlePolygon(a, b.pts);
-  if (b.isCircle) return circlePolygon(b, a.pts);
-  if (a.axisBox && b.axisBox) return true;
-  return polygonPolygon(a.pts, b.pts);
+  pairStore.begin(2);
+  pairStore.copySlot(0, a.store, 0);
+  pairStore.copySlot(1, b.store, 0);
+  return pairStore.overlap(0, 1);
 }
 
-function circlePolygon(c: WorldShape, pts: number[]): boolean {
-  const n = pts.length;
-  if (n < 4) return n === 2 && distSq(c.cx, c.cy, pts[0], pts[1]) <= c.r * c.r;
-  if (pointInPolygon(c.cx, c.cy, pts)) return true;
-  const rr = c.r * c.r;
-  for (let i = 0; i < n; i += 2) {
-    const j = (i + 2) % n;
-    if (segmentDistSq(c.cx, c.cy, pts[i], pts[i + 1], pts[j], pts[j + 1]) <= rr) return true;
-  }
-  return false;
-}
-
-function polygonPolygon(a: number[], b: number[]): boolean {
-  const na = a.length, nb = b.length;
+/** Two polygons of `pts`: `na` numbers from `ao` on and `nb` from `bo` on. */
+function polygonPolygon(pts: Float64Array, ao: number, na: number, bo: number, nb: number): boolean {
   if (na < 4 || nb < 4) return false;
   for (let i = 0; i < na; i += 2) {
-    const i2 = (i + 2) % na;
-    const ax = a[i], ay = a[i + 1], bx = a[i2], by = a[i2 + 1];
+    const i2 = i + 2 < na ? i + 2 : 0;
+    const ax = pts[ao + i], ay = pts[ao + i + 1], bx = pts[ao + i2], by = pts[ao + i2 + 1];
     const eMinX = Math.min(ax, bx), eMaxX = Math.max(ax, bx), eMinY = Math.min(ay, by), eMaxY = Math.max(ay, by);
     for (let j = 0; j < nb; j += 2) {
-      const j2 = (j + 2) % nb;
-      const cx = b[j], cy = b[j + 1], dx = b[j2], dy = b[j2 + 1];
+      const j2 = j + 2 < nb ? j + 2 : 0;
+      const cx = pts[bo + j], cy = pts[bo + j + 1], dx = pts[bo + j2], dy = pts[bo + j2 + 1];
       if (Math.max(cx, dx) < eMinX || Math.min(cx, dx) > eMaxX || Math.max(cy, dy) < eMinY || Math.min(cy, dy) > eMaxY) continue;
       if (segmentsIntersect(ax, ay, bx, by, cx, cy, dx, dy)) return true;
     }
   }
-  return pointInPolygon(a[0], a[1], b) || pointInPolygon(b[0], b[1], a);
+  return pointInPolygon(pts[ao], pts[ao + 1], pts, bo, nb) || pointInPolygon(pts[bo], pts[bo + 1], pts, ao, na);
 }
 
 function orient(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
@@ -134,12 +256,11 @@ export function segmentsIntersect(
   return false;
 }
 
-/** Even-odd rule; points exactly on an edge are left to the edge tests. */
-export function pointInPolygon(px: number, py: number, pts: readonly number[]): boolean {
+/** Even-odd rule over the `n` numbers from `o` on; points exactly on an edge are left to the edge tests. */
+export function pointInPolygon(px: number, py: number, pts: Coords, o = 0, n = pts.length): boolean {
   let inside = false;
-  const n = pts.length;
   for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
-    const xi = pts[i], yi = pts[i + 1], xj = pts[j], yj = pts[j + 1];
+    const xi = pts[o + i], yi = pts[o + i + 1], xj = pts[o + j], yj = pts[o + j + 1];
     if ((yi > py) !== (yj > py) && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;
@@ -160,17 +281,15 @@ function segmentDistSq(px: number, py: number, ax: number, ay: number, bx: numbe
 
 // ---- polygon helpers shared with the physics colliders ------------------------
 
-type P = { x: number; y: number };
-
 /** Twice the signed area: positive for counter-clockwise corners. */
-export function signedArea2(pts: readonly P[]): number {
+export function signedArea2(pts: readonly Pt[]): number {
   let s = 0;
   for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) s += pts[j].x * pts[i].y - pts[i].x * pts[j].y;
   return s;
 }
 
 /** Strictly convex, counter-clockwise corners (collinear corners are allowed). */
-export function isConvexCCW(pts: readonly P[]): boolean {
+export function isConvexCCW(pts: readonly Pt[]): boolean {
   const n = pts.length;
   if (n < 3) return false;
   for (let i = 0; i < n; i++) {
@@ -184,10 +303,10 @@ export function isConvexCCW(pts: readonly P[]): boolean {
  * Cuts a simple polygon (either winding) into counter-clockwise triangles by ear clipping.
  * A self-crossing outline still yields triangles, just not a faithful cover.
  */
-export function triangulate(input: readonly P[]): P[][] {
+export function triangulate(input: readonly Pt[]): Pt[][] {
   const pts = signedArea2(input) < 0 ? input.slice().reverse() : input.slice();
   const idx = pts.map((_, i) => i);
-  const out: P[][] = [];
+  const out: Pt[][] = [];
   let guard = idx.length * idx.length;
   while (idx.length > 3 && guard-- > 0) {
     let clipped = false;

@@ -3,13 +3,16 @@
 //
 // One pass per frame (the 'collision' phase, after physics; skipped during the engine
 // pause and while the manager is off):
-//  1. world shapes of all registered colliders are taken from their nodes as they are now;
+//  1. world shapes of all registered colliders are taken from their nodes as they are now,
+//     into flat typed arrays (one slot per collider, in joining order);
 //  2. candidate pairs come from a hashed uniform grid over the shapes' boxes (cells about
 //     the mean shape's size; a shape that spans many cells is tried against all), kept in
 //     flat arrays and taken in joining order, then the group matrix and the exact test;
 //  3. pairs are reported in a fixed order (by the order in which the colliders joined),
 //     each pair to the earlier collider's node first, then to the other's; on a node, to
-//     its enabled components in component order.
+//     its enabled components in component order. The pairs found are merged with the
+//     last pass's touching pairs, both sorted that way: found in both is a stay, only now
+//     an enter, only then an exit. No object is kept or made per pair.
 // A collider that leaves (disabled, deactivated, removed, destroyed) gets its exits at
 // once and nothing more that pass. Moves made inside callbacks count from the next pass.
 import { director } from '../core/director.ts';
@@ -17,7 +20,7 @@ import type { Component, Node } from '../core/node.ts';
 import { Mat } from '../core/math.ts';
 import { safeApply } from '../core/node.ts';
 import { collisionGroups } from './groups.ts';
-import { WorldShape, shapesOverlap } from './geometry.ts';
+import { MAX_X, MAX_Y, MIN_X, MIN_Y, SLOT, ShapeStore } from './geometry.ts';
 import type { Collider } from './colliders.ts';
 
 type Kind = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
@@ -27,26 +30,99 @@ interface Entry {
   node: Node;
   /** Joining order; decides the reporting order. */
   seq: number;
-  shape: WorldShape;
+  /** The node's group as last seen, its number and the group list it was numbered in. */
   group: string;
-  /** Pairs this collider is the earlier one of, by the later one's joining order. */
-  lows: Pair[];
-  /** Pairs this collider is the later one of. */
-  highs: Pair[];
+  gid: number;
+  gver: number;
+  /** Touching pairs it is in, as reported so far. */
+  touches: number;
   dead: boolean;
+  /**
+   * The node's components that have a report method, and the node's component stamp they
+   * were taken at: taken again once the node's components change, and never changed in
+   * place, so a callback that adds or removes components leaves a report's list as it was.
+   */
+  hearers: readonly Component[];
+  stamp: number;
 }
 
-interface Pair {
-  lo: Entry;
-  hi: Entry;
-  touching: boolean;
-  /** Number of the last pass that found the two overlapping. */
-  seen: number;
-  dead: boolean;
-  /** Made once per pair, so reporting a pass makes no new objects. */
+/** Touching pairs sorted by (earlier, later) joining order; a pair ended early is marked gone. */
+class PairList {
+  lo: Entry[] = [];
+  hi: Entry[] = [];
+  loSeq = new Float64Array(64);
+  hiSeq = new Float64Array(64);
+  gone = new Uint8Array(64);
+  length = 0;
+
+  push(lo: Entry, hi: Entry): void {
+    const k = this.length++;
+    if (k >= this.gone.length) {
+      const len = this.gone.length * 2;
+      this.loSeq = grow(this.loSeq, new Float64Array(len));
+      this.hiSeq = grow(this.hiSeq, new Float64Array(len));
+      this.gone = grow(this.gone, new Uint8Array(len));
+    }
+    this.lo[k] = lo;
+    this.hi[k] = hi;
+    this.loSeq[k] = lo.seq;
+    this.hiSeq[k] = hi.seq;
+    this.gone[k] = 0;
+  }
+
+  clear(): void {
+    // drop the references, so colliders that left can be collected
+    for (let k = 0; k < this.length; k++) {
+      this.lo[k] = undefined as unknown as Entry;
+      this.hi[k] = undefined as unknown as Entry;
+    }
+    this.length = 0;
+  }
+
+  /** Where the live pair (lo, hi) is among [from, length), or -1. */
+  find(lo: Entry, hi: Entry, from: number): number {
+    let a = from, b = this.length;
+    const ls = lo.seq, hs = hi.seq;
+    while (a < b) {
+      const m = (a + b) >> 1;
+      if (this.loSeq[m] < ls || (this.loSeq[m] === ls && this.hiSeq[m] < hs)) a = m + 1;
+      else b = m;
+    }
+    return a < this.length && this.loSeq[a] === ls && this.hiSeq[a] === hs && !this.gone[a] ? a : -1;
+  }
+}
+
+function grow<T extends Float64Array | Int32Array | Uint8Array>(from: T, to: T): T {
+  to.set(from);
+  return to;
+}
+
+/** What one report is guarded by: it stops once either collider has left. */
+interface Guard {
+  lo: Entry | null;
+  hi: Entry | null;
   alive: () => boolean;
-  argsLo: [Collider, Collider];
-  argsHi: [Collider, Collider];
+  argsLo: [Collider | null, Collider | null];
+  argsHi: [Collider | null, Collider | null];
+}
+
+/** Reports to a collider's node: to its components that hear reports, in component order. */
+function notifyEntry(e: Entry, method: Kind, args: unknown[], alive: () => boolean): void {
+  const node = e.node;
+  if (!node.activeInHierarchy) return;
+  if (e.stamp !== node._compStamp) {
+    e.stamp = node._compStamp;
+    e.hearers = node.components.filter(hearsCollisions);
+  }
+  const list = e.hearers;
+  callEach(node, list, list.length, method, args, alive);
+}
+
+function makeGuard(): Guard {
+  const g: Guard = {
+    lo: null, hi: null, alive: () => !g.lo!.dead && !g.hi!.dead, argsLo: [null, null], argsHi: [null, null],
+  };
+  return g;
 }
 
 const always = (): boolean => true;
@@ -68,17 +144,27 @@ export function notifyNode(
   for (let i = 0; i < n; i++) buf[i] = list[i];
   notifyDepth++;
   try {
-    for (let i = 0; i < n; i++) {
-      const comp = buf[i];
-      const fn = (comp as any)[method];
-      if (typeof fn !== 'function') continue;
-      if (!alive() || !node.activeInHierarchy) return;
-      if (comp.node !== node || !comp.enabledInHierarchy) continue;
-      safeApply(comp, fn, args);
-    }
+    callEach(node, buf, n, method, args, alive);
   } finally {
     notifyDepth--;
   }
+}
+
+/** Calls `method` on the first `n` of `list`, those still on the enabled node, while `alive()`. */
+function callEach(node: Node, list: readonly Component[], n: number, method: string, args: unknown[], alive: () => boolean): void {
+  for (let i = 0; i < n; i++) {
+    const comp = list[i];
+    const fn = (comp as any)[method];
+    if (typeof fn !== 'function') continue;
+    if (!alive() || !node.activeInHierarchy) return;
+    if (comp.node !== node || !comp.enabledInHierarchy) continue;
+    safeApply(comp, fn, args);
+  }
+}
+
+function hearsCollisions(comp: Component): boolean {
+  const c = comp as Partial<Record<Kind, unknown>>;
+  return typeof c.onCollisionEnter === 'function' || typeof c.onCollisionStay === 'function' || typeof c.onCollisionExit === 'function';
 }
 
 const compBuffers: Component[][] = [];
@@ -95,9 +181,23 @@ class CollisionManager {
   /** Entries in joining order; ones that left are dropped at the next pass. */
   #order: Entry[] = [];
   #left = 0;
+  #store = new ShapeStore();
   #grid = new Grid();
-  /** Reused each pass: one collider's pairs to report. */
-  #batch: Pair[] = [];
+  /** Per slot, this pass: joining order and group number. */
+  #seqs = new Float64Array(0);
+  #groups = new Int32Array(0);
+  /** Pairs found overlapping this pass, sorted by (earlier, later) slot. */
+  #hitA = new Int32Array(256);
+  #hitB = new Int32Array(256);
+  #hits = 0;
+  /** The touching pairs as of the last pass, and the ones this pass has reported so far. */
+  #prev = new PairList();
+  #next = new PairList();
+  /** While reporting, the first pair of #prev not yet taken; -1 between passes. */
+  #cursor = -1;
+  /** Per depth of nested reports (a callback that removes a collider reports its exits at once). */
+  #guards: Guard[] = [];
+  #depth = 0;
   /** World matrices of the colliders' parents, taken once per pass. */
   #parents = new Map<Node, Mat>();
   #mats: Mat[] = [];
@@ -108,13 +208,16 @@ class CollisionManager {
   #groupNames: string[] = [];
   #meets = new Uint8Array(0);
   #groupsVersion = -1;
+  /** Grows whenever the group numbering starts over. */
+  #numbering = 0;
   #seq = 0;
-  #pass = 0;
 
   /** @internal A collider became enabled in the running tree. */
   add(c: Collider): void {
     if (this.#entries.has(c)) return;
-    const e: Entry = { c, node: c.node, seq: ++this.#seq, shape: new WorldShape(), group: 'default', lows: [], highs: [], dead: false };
+    const e: Entry = {
+      c, node: c.node, seq: ++this.#seq, group: '', gid: 0, gver: -1, touches: 0, dead: false, hearers: [], stamp: -1,
+    };
     this.#entries.set(c, e);
     this.#order.push(e);
   }
@@ -126,13 +229,28 @@ class CollisionManager {
     e.dead = true;
     this.#entries.delete(c);
     this.#left++;
-    if (e.lows.length + e.highs.length === 0) return;
-    const pairs = e.highs.concat(e.lows).sort(byOrder);
-    for (const p of pairs) {
-      const wasTouching = p.touching && !p.dead;
-      this.#drop(p);
-      if (wasTouching) this.#report(p, 'onCollisionExit', true);
+    if (e.touches === 0) return;
+    // its touching pairs: those this pass has reported, and those of the last pass not yet taken
+    const ending: [PairList, number][] = [];
+    const prev = this.#prev, next = this.#next;
+    if (this.#cursor >= 0) {
+      for (let k = 0; k < next.length; k++) if (!next.gone[k] && (next.lo[k] === e || next.hi[k] === e)) ending.push([next, k]);
     }
+    for (let k = Math.max(0, this.#cursor); k < prev.length; k++) {
+      if (!prev.gone[k] && (prev.lo[k] === e || prev.hi[k] === e)) ending.push([prev, k]);
+    }
+    ending.sort(([l, k], [m, j]) => l.loSeq[k] - m.loSeq[j] || l.hiSeq[k] - m.hiSeq[j]);
+    for (const [list, k] of ending) this.#end(list, k);
+  }
+
+  /** Ends a touching pair (unless it already ended) and reports its exits. */
+  #end(list: PairList, k: number): void {
+    if (list.gone[k]) return;
+    list.gone[k] = 1;
+    const lo = list.lo[k], hi = list.hi[k];
+    lo.touches--;
+    hi.touches--;
+    this.#report(lo, hi, 'onCollisionExit', true);
   }
 
   /** How many pairs the last pass compared boxes for: the broad phase's work (tools, tests). */
@@ -141,97 +259,155 @@ class CollisionManager {
   /** Number of colliders taking part. */
   get colliderCount(): number { return this.#entries.size; }
 
-  /** Whether two colliders overlap as of the last pass. */
+  /** Whether two colliders overlap as of the last pass (or as far as this pass has reported). */
   isTouching(a: Collider, b: Collider): boolean {
     const ea = this.#entries.get(a), eb = this.#entries.get(b);
-    if (!ea || !eb) return false;
+    if (!ea || !eb || ea === eb) return false;
     const [lo, hi] = ea.seq < eb.seq ? [ea, eb] : [eb, ea];
-    return !!findPair(lo, hi)?.touching;
+    if (this.#cursor >= 0 && this.#next.find(lo, hi, 0) >= 0) return true;
+    return this.#prev.find(lo, hi, Math.max(0, this.#cursor)) >= 0;
   }
 
   /** One pass. The frame loop calls it; tests and tools may too. */
   update(): void {
-    if (!this.enabled) return;
-    const pass = ++this.#pass;
+    if (!this.enabled || this.#cursor >= 0) return;
     if (this.#left) {
       this.#order = this.#order.filter((e) => !e.dead);
       this.#left = 0;
     }
     const order = this.#order;
-    const local = this.#local;
+    const n = order.length;
+    this.#shapes(order, n);
     const grid = this.#grid;
-    grid.reserve(order.length);
-    const nodeIds = grid.nodeIds, groups = grid.groups;
-    for (let i = 0; i < order.length; i++) {
+    grid.pairs(this.#store, n);
+    this.#exactTests(order, grid);
+    this.#reportPass(order);
+  }
+
+  /** Takes every collider's world shape, group and joining order into the flat arrays. */
+  #shapes(order: readonly Entry[], n: number): void {
+    const store = this.#store;
+    store.begin(n);
+    const grid = this.#grid;
+    grid.reserve(n);
+    if (this.#seqs.length < n) {
+      this.#seqs = new Float64Array(grid.nodeIds.length);
+      this.#groups = new Int32Array(grid.nodeIds.length);
+    }
+    if (this.#groupsVersion !== collisionGroups.version) this.#renumberGroups();
+    const nodeIds = grid.nodeIds, seqs = this.#seqs, groups = this.#groups, numbering = this.#numbering;
+    const local = this.#local;
+    let lastParent: Node | null = null, lastWorld: Mat | null = null;
+    for (let i = 0; i < n; i++) {
       const e = order[i];
       const node = e.node;
       const m = node.getLocalMatrix(local);
-      if (node.parent) this.#worldOf(node.parent).multiply(m, m);
-      e.c.writeWorldShape(e.shape, m);
-      e.group = node.group;
+      const parent = node.parent;
+      if (parent) {
+        // siblings come in runs, so the last parent's matrix is tried before the map
+        if (parent !== lastParent) { lastParent = parent; lastWorld = this.#worldOf(parent); }
+        lastWorld!.multiply(m, m);
+      }
+      store.at = i;
+      e.c.writeWorldShape(store, m);
+      const group = node.group;
+      if (group !== e.group || e.gver !== numbering) {
+        e.group = group;
+        e.gid = this.#groupOf(group);
+        e.gver = this.#numbering;
+      }
       nodeIds[i] = node.id;
-      groups[i] = this.#groupOf(node.group);
+      seqs[i] = e.seq;
+      groups[i] = e.gid;
     }
     this.#parents.clear();
     this.#matsUsed = 0;
+  }
 
-    grid.pairs(order);
-    const ca = grid.candA, cb = grid.candB, meets = this.#meets, gcount = this.#groupNames.length;
-    for (let k = 0; k < grid.candCount; k++) {
-      const a = order[ca[k]], b = order[cb[k]];
-      const gm = groups[ca[k]] * gcount + groups[cb[k]];
-      let meet = meets[gm];
-      if (meet === 0) {
-        meet = meets[gm] = collisionGroups.canCollide(a.group, b.group) ? 1 : 2;
-      }
-      if (meet !== 1 || !shapesOverlap(a.shape, b.shape)) continue;
-      // the lower index joined earlier
-      let p = findPair(a, b);
-      if (!p) {
-        const made: Pair = {
-          lo: a, hi: b, touching: false, seen: 0, dead: false,
-          alive: () => !made.dead, argsLo: [b.c, a.c], argsHi: [a.c, b.c],
-        };
-        p = made;
-        insertByLater(a.lows, p);
-        b.highs.push(p);
-      }
-      p.seen = pass;
+  /** Keeps the candidates that the group matrix lets meet and whose shapes overlap, sorted. */
+  #exactTests(order: readonly Entry[], grid: Grid): void {
+    const ca = grid.candA, cb = grid.candB, count = grid.candCount;
+    if (this.#hitA.length < count) {
+      this.#hitA = new Int32Array(Math.max(count, this.#hitA.length * 2));
+      this.#hitB = new Int32Array(this.#hitA.length);
     }
+    const hitA = this.#hitA, hitB = this.#hitB, groups = this.#groups, store = this.#store;
+    let hits = 0, runStart = 0;
+    for (let k = 0; k < count; k++) {
+      const a = ca[k], b = cb[k];
+      if (hits > runStart && hitA[runStart] !== a) runStart = hits;
+      const gcount = this.#groupNames.length;
+      const gm = groups[a] * gcount + groups[b];
+      let meet = this.#meets[gm];
+      if (meet === 0) meet = this.#meets[gm] = collisionGroups.canCollide(order[a].group, order[b].group) ? 1 : 2;
+      if (meet !== 1 || !store.overlap(a, b)) continue;
+      // the pairs of one earlier slot come together: keep them sorted by the later one
+      let at = hits++;
+      while (at > runStart && hitB[at - 1] > b) { hitA[at] = hitA[at - 1]; hitB[at] = hitB[at - 1]; at--; }
+      hitA[at] = a;
+      hitB[at] = b;
+    }
+    this.#hits = hits;
+  }
 
-    // reports by (earlier collider, later collider) joining order: walk the colliders in
-    // joining order, each with the pairs it is the earlier one of (kept sorted by the later
-    // one), copied first since a callback may end pairs
-    const batch = this.#batch;
-    for (let i = 0; i < order.length; i++) {
-      const e = order[i];
-      const lows = e.lows;
-      if (e.dead || lows.length === 0) continue;
-      const m = lows.length;
-      for (let k = 0; k < m; k++) batch[k] = lows[k];
-      for (let k = 0; k < m; k++) {
-        const p = batch[k];
-        batch[k] = undefined as unknown as Pair;
-        if (p.dead || (p.seen !== pass && !p.touching)) continue;
-        if (p.seen === pass) {
-          const kind: Kind = p.touching ? 'onCollisionStay' : 'onCollisionEnter';
-          p.touching = true;
-          this.#report(p, kind, false);
-        } else {
-          this.#drop(p);
-          this.#report(p, 'onCollisionExit', true);
+  /**
+   * Reports the pass: merges the pairs found with the last pass's touching pairs, both in
+   * (earlier, later) joining order.
+   */
+  #reportPass(order: readonly Entry[]): void {
+    const prev = this.#prev, next = this.#next;
+    const hitA = this.#hitA, hitB = this.#hitB, hits = this.#hits, seqs = this.#seqs;
+    next.clear();
+    this.#cursor = 0;
+    let h = 0;
+    try {
+      for (;;) {
+        const p = this.#cursor;
+        const hasPrev = p < prev.length, hasHit = h < hits;
+        if (!hasPrev && !hasHit) break;
+        const cmp = !hasPrev ? 1 : !hasHit ? -1 : prev.loSeq[p] - seqs[hitA[h]] || prev.hiSeq[p] - seqs[hitB[h]];
+        if (cmp < 0) {
+          // touching last pass, not now
+          this.#cursor = p + 1;
+          this.#end(prev, p);
+          continue;
         }
+        const lo = order[hitA[h]], hi = order[hitB[h]];
+        h++;
+        let kind: Kind = 'onCollisionEnter';
+        if (cmp === 0) {
+          this.#cursor = p + 1;
+          if (!prev.gone[p]) {
+            prev.gone[p] = 1;
+            kind = 'onCollisionStay';
+          }
+        }
+        // a collider that left during this pass's reports gets nothing more
+        if (lo.dead || hi.dead) continue;
+        next.push(lo, hi);
+        if (kind === 'onCollisionEnter') { lo.touches++; hi.touches++; }
+        this.#report(lo, hi, kind, false);
       }
+    } finally {
+      // a callback that threw leaves the pairs not yet taken as they were
+      for (let p = this.#cursor; p < prev.length; p++) if (!prev.gone[p]) next.push(prev.lo[p], prev.hi[p]);
+      this.#cursor = -1;
+      this.#prev = next;
+      this.#next = prev;
+      prev.clear();
     }
   }
 
+  /** Numbers the groups afresh after the matrix or the group list changed. */
+  #renumberGroups(): void {
+    this.#groupsVersion = collisionGroups.version;
+    this.#numbering++;
+    this.#groupIds.clear();
+    this.#groupNames.length = 0;
+    this.#meets = new Uint8Array(0);
+  }
+
   #groupOf(name: string): number {
-    if (this.#groupsVersion !== collisionGroups.version) {
-      this.#groupsVersion = collisionGroups.version;
-      this.#groupIds.clear();
-      this.#groupNames.length = 0;
-      this.#meets = new Uint8Array(0);
-    }
     let g = this.#groupIds.get(name);
     if (g === undefined) {
       g = this.#groupNames.length;
@@ -255,18 +431,23 @@ class CollisionManager {
     return m;
   }
 
-  #drop(p: Pair): void {
-    p.dead = true;
-    p.touching = false;
-    removeFrom(p.lo.lows, p);
-    removeFrom(p.hi.highs, p);
-  }
-
   /** Reports to both nodes; a pair that ends during the report gets no more (exits excepted). */
-  #report(p: Pair, kind: Kind, ending: boolean): void {
-    const alive = ending ? always : p.alive;
-    notifyNode(p.lo.c, kind, p.argsLo, alive);
-    notifyNode(p.hi.c, kind, p.argsHi, alive);
+  #report(lo: Entry, hi: Entry, kind: Kind, ending: boolean): void {
+    const g = (this.#guards[this.#depth] ??= makeGuard());
+    this.#depth++;
+    g.lo = lo;
+    g.hi = hi;
+    g.argsLo[0] = hi.c; g.argsLo[1] = lo.c;
+    g.argsHi[0] = lo.c; g.argsHi[1] = hi.c;
+    const alive = ending ? always : g.alive;
+    try {
+      notifyEntry(lo, kind, g.argsLo, alive);
+      notifyEntry(hi, kind, g.argsHi, alive);
+    } finally {
+      this.#depth--;
+      g.lo = g.hi = null;
+      g.argsLo[0] = g.argsLo[1] = g.argsHi[0] = g.argsHi[1] = null;
+    }
   }
 
   /** Drops every collider and pair and turns the manager off (engine reset). */
@@ -274,68 +455,48 @@ class CollisionManager {
     this.#entries.clear();
     this.#order = [];
     this.#left = 0;
+    this.#prev.clear();
+    this.#next.clear();
     this.enabled = false;
     this.enabledDebugDraw = false;
     this.enabledDrawBoundingBox = false;
   }
 }
 
-function findPair(lo: Entry, hi: Entry): Pair | undefined {
-  const lows = lo.lows;
-  for (let i = 0; i < lows.length; i++) if (lows[i].hi === hi) return lows[i];
-  return undefined;
-}
-
-/** Inserts into a list kept sorted by the later collider's joining order. */
-function insertByLater(list: Pair[], p: Pair): void {
-  let i = list.length;
-  list.push(p);
-  while (i > 0 && list[i - 1].hi.seq > p.hi.seq) { list[i] = list[i - 1]; i--; }
-  list[i] = p;
-}
-
-function removeFrom(list: Pair[], p: Pair): void {
-  const i = list.indexOf(p);
-  if (i >= 0) list.splice(i, 1);
-}
-
-function byOrder(p: Pair, q: Pair): number {
-  return p.lo.seq - q.lo.seq || p.hi.seq - q.hi.seq;
-}
-
-/** A shape covering more cells than this is tried against every other shape instead. */
-const MAX_CELLS = 16;
+/** A shape larger than this many times the mean shape is tried against every other one instead. */
+const WIDE = 4;
 /** Cell coordinates are clamped to this range, so they stay small integers. */
 const CELL_LIMIT = 1 << 20;
+/** Below every cell: wide shapes are marked from here down. */
+const WIDE_MARK = -CELL_LIMIT - 1;
+/** The cells a pair may span beside a shape's own: right, and the three above (the rest see it from theirs). */
+const NEAR_X = [1, -1, 0, 1];
+const NEAR_Y = [0, 1, 1, 1];
 
 /**
- * The broad phase: each shape's box is filed in the grid cells it covers; two shapes are
- * candidates when they share a cell, and are tried once, in the cell that holds the lower
- * left corner of where their boxes meet. Cells are hashed into buckets laid out in flat
- * arrays by a counting sort each pass, so the cost grows with the shapes and their
- * neighbours and no cell objects or maps are kept.
+ * The broad phase: a uniform grid whose cells are as large as the largest of the ordinary
+ * shapes, so each shape is filed once, in the cell of its box's lower left corner, and two
+ * shapes whose boxes meet lie in the same or neighbouring cells. Each shape is tried with
+ * the later ones of its own cell and with those of four of its neighbours. Cells are
+ * hashed into buckets laid out in flat arrays by a counting sort each pass, the boxes
+ * copied in bucket order beside them, so the cost grows with the shapes and their
+ * neighbours and no cell objects or maps are kept. The rare shapes far larger than the
+ * rest are tried against every shape.
  */
 class Grid {
-  /** Per entry, filled by the manager before each pass: its node and its group. */
+  /** Per slot, filled by the manager before each pass: its node. */
   nodeIds = new Float64Array(0);
-  groups = new Int32Array(0);
-  #minX = new Float64Array(0);
-  #minY = new Float64Array(0);
-  #maxX = new Float64Array(0);
-  #maxY = new Float64Array(0);
-  /** Cells each box covers; #span is their number, or -1 - (place in #wide) for a wide shape. */
-  #cx0 = new Int32Array(0);
-  #cy0 = new Int32Array(0);
-  #cx1 = new Int32Array(0);
-  #cy1 = new Int32Array(0);
-  #span = new Int32Array(0);
-  /** Bucket starts (counts, then prefix sums) and the filed cells: entry, cell x, cell y. */
+  /** Per slot: its cell, or for a wide shape a cell x of WIDE_MARK - (place in #wide). */
+  #cellX = new Int32Array(0);
+  #cellY = new Int32Array(0);
+  #wide: number[] = [];
+  /** Bucket starts (counts, then prefix sums), and per filed shape in bucket order: slot, cell, box. */
   #start = new Int32Array(0);
-  #occEntry = new Int32Array(0);
+  #occ = new Int32Array(0);
   #occX = new Int32Array(0);
   #occY = new Int32Array(0);
-  #wide: number[] = [];
-  /** Candidates found, then the same sorted by the earlier entry. */
+  #occBox = new Float64Array(0);
+  /** Candidates found, then the same sorted by the earlier slot. */
   #foundA = new Int32Array(0);
   #foundB = new Int32Array(0);
   #found = 0;
@@ -348,117 +509,126 @@ class Grid {
   tests = 0;
 
   reserve(n: number): void {
-    if (this.#minX.length >= n) return;
-    const len = Math.max(n, this.#minX.length * 2, 64);
+    if (this.nodeIds.length >= n) return;
+    const len = Math.max(n, this.nodeIds.length * 2, 64);
     this.nodeIds = new Float64Array(len);
-    this.groups = new Int32Array(len);
-    this.#minX = new Float64Array(len);
-    this.#minY = new Float64Array(len);
-    this.#maxX = new Float64Array(len);
-    this.#maxY = new Float64Array(len);
-    this.#cx0 = new Int32Array(len);
-    this.#cy0 = new Int32Array(len);
-    this.#cx1 = new Int32Array(len);
-    this.#cy1 = new Int32Array(len);
-    this.#span = new Int32Array(len);
+    this.#cellX = new Int32Array(len);
+    this.#cellY = new Int32Array(len);
+    this.#occ = new Int32Array(len);
+    this.#occX = new Int32Array(len);
+    this.#occY = new Int32Array(len);
+    this.#occBox = new Float64Array(len * 4);
     this.#perEntry = new Int32Array(len + 1);
   }
 
   /**
-   * Fills candA/candB with the pairs (earlier, later entry) whose boxes overlap and whose
-   * nodes differ, ordered by the earlier entry, so the exact tests walk the entries in order.
+   * Fills candA/candB with the pairs (earlier, later slot) of the first `n` slots whose boxes
+   * overlap and whose nodes differ, ordered by the earlier slot, so the exact tests walk the
+   * slots in order.
    */
-  pairs(entries: readonly Entry[]): void {
+  pairs(shapes: ShapeStore, n: number): void {
     this.tests = 0;
     this.#found = 0;
     this.candCount = 0;
-    const n = entries.length;
     const wide = this.#wide;
     wide.length = 0;
     if (n < 2) return;
     this.reserve(n);
-    const minX = this.#minX, minY = this.#minY, maxX = this.#maxX, maxY = this.#maxY;
+    const box = shapes.slots;
     let sum = 0, counted = 0;
     for (let i = 0; i < n; i++) {
-      const s = entries[i].shape;
-      minX[i] = s.minX; minY[i] = s.minY; maxX[i] = s.maxX; maxY[i] = s.maxY;
-      const ext = Math.max(s.maxX - s.minX, s.maxY - s.minY);
+      const o = i * SLOT;
+      const ext = Math.max(box[o + MAX_X] - box[o + MIN_X], box[o + MAX_Y] - box[o + MIN_Y]);
       if (Number.isFinite(ext)) { sum += ext; counted++; }
     }
-    const inv = 1 / Math.max(1, counted ? sum / counted : 1);
-    const cx0 = this.#cx0, cy0 = this.#cy0, cx1 = this.#cx1, cy1 = this.#cy1, span = this.#span;
+    const limit = WIDE * Math.max(1, counted ? sum / counted : 1);
+    let largest = 0;
+    for (let i = 0; i < n; i++) {
+      const o = i * SLOT;
+      const ext = Math.max(box[o + MAX_X] - box[o + MIN_X], box[o + MAX_Y] - box[o + MIN_Y]);
+      if (ext <= limit && ext > largest) largest = ext;
+    }
+    // a little over the largest, so rounding cannot put a meeting pair two cells apart
+    const inv = 1 / Math.max(1, largest * 1.01);
+    const cellX = this.#cellX, cellY = this.#cellY;
     let filed = 0;
     for (let i = 0; i < n; i++) {
-      const x0 = cellOf(minX[i] * inv), x1 = cellOf(maxX[i] * inv);
-      const y0 = cellOf(minY[i] * inv), y1 = cellOf(maxY[i] * inv);
-      cx0[i] = x0; cy0[i] = y0; cx1[i] = x1; cy1[i] = y1;
-      const finite = Number.isFinite(minX[i]) && Number.isFinite(maxX[i]) && Number.isFinite(minY[i]) && Number.isFinite(maxY[i]);
-      const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
-      if (!finite || cells > MAX_CELLS) {
-        span[i] = -1 - wide.length;
+      const o = i * SLOT;
+      const x0 = box[o + MIN_X], y0 = box[o + MIN_Y];
+      const ext = Math.max(box[o + MAX_X] - x0, box[o + MAX_Y] - y0);
+      // a box with no corners (Infinity to -Infinity) or a huge one goes to the wide list
+      if (!(ext <= limit) || !Number.isFinite(x0) || !Number.isFinite(y0)) {
+        cellX[i] = WIDE_MARK - wide.length;
+        cellY[i] = 0;
         wide.push(i);
-      } else {
-        span[i] = cells;
-        filed += cells;
+        continue;
       }
+      cellX[i] = cellOf(x0 * inv);
+      cellY[i] = cellOf(y0 * inv);
+      filed++;
     }
-    // buckets: a power of two at least twice the filed cells
+    // buckets: a power of two at least twice the filed shapes
     let buckets = 16;
     while (buckets < filed * 2) buckets *= 2;
     const mask = buckets - 1;
     if (this.#start.length < buckets + 1) this.#start = new Int32Array(buckets + 1);
-    if (this.#occEntry.length < filed) {
-      const len = Math.max(filed, this.#occEntry.length * 2);
-      this.#occEntry = new Int32Array(len);
-      this.#occX = new Int32Array(len);
-      this.#occY = new Int32Array(len);
-    }
-    const start = this.#start, occEntry = this.#occEntry, occX = this.#occX, occY = this.#occY;
+    const start = this.#start, occ = this.#occ, occX = this.#occX, occY = this.#occY, occBox = this.#occBox;
     start.fill(0, 0, buckets + 1);
-    for (let i = 0; i < n; i++) {
-      if (span[i] < 0) continue;
-      for (let x = cx0[i]; x <= cx1[i]; x++) for (let y = cy0[i]; y <= cy1[i]; y++) start[hash(x, y) & mask]++;
-    }
-    // each bucket's end, then filling walks it back to its start
+    for (let i = 0; i < n; i++) if (cellX[i] >= -CELL_LIMIT) start[(hash(cellX[i], cellY[i]) & mask) + 1]++;
     for (let b = 1; b <= buckets; b++) start[b] += start[b - 1];
-    for (let i = n - 1; i >= 0; i--) {
-      if (span[i] < 0) continue;
-      for (let x = cx1[i]; x >= cx0[i]; x--) {
-        for (let y = cy1[i]; y >= cy0[i]; y--) {
-          const k = --start[hash(x, y) & mask];
-          occEntry[k] = i; occX[k] = x; occY[k] = y;
-        }
-      }
+    // filled in slot order, so a cell's shapes stay in joining order; start[b] ends as bucket b's end
+    for (let i = 0; i < n; i++) {
+      const x = cellX[i];
+      if (x < -CELL_LIMIT) continue;
+      const y = cellY[i];
+      const k = start[hash(x, y) & mask]++;
+      occ[k] = i; occX[k] = x; occY[k] = y;
+      const o = i * SLOT, q = k * 4;
+      occBox[q] = box[o + MIN_X]; occBox[q + 1] = box[o + MIN_Y]; occBox[q + 2] = box[o + MAX_X]; occBox[q + 3] = box[o + MAX_Y];
     }
+    // bucket b now runs from start[b - 1] (0 for the first) to start[b]
     for (let b = 0; b < buckets; b++) {
-      const end = start[b + 1];
-      for (let p = start[b]; p < end; p++) {
-        const i = occEntry[p], x = occX[p], y = occY[p];
-        const ax0 = minX[i], ax1 = maxX[i], ay0 = minY[i], ay1 = maxY[i];
-        const icx = cx0[i], icy = cy0[i];
+      const from = b === 0 ? 0 : start[b - 1], end = start[b];
+      for (let p = from; p < end; p++) {
+        const x = occX[p], y = occY[p];
+        const ax0 = occBox[p * 4], ay0 = occBox[p * 4 + 1], ax1 = occBox[p * 4 + 2], ay1 = occBox[p * 4 + 3];
+        // the later shapes of its own cell
         for (let q = p + 1; q < end; q++) {
-          // another cell hashed to the same bucket
           if (occX[q] !== x || occY[q] !== y) continue;
-          const j = occEntry[q];
-          // once per pair: only in the cell of the meeting box's lower left corner
-          if ((icx > cx0[j] ? icx : cx0[j]) !== x || (icy > cy0[j] ? icy : cy0[j]) !== y) continue;
-          this.tests++;
-          if (minX[j] > ax1 || ax0 > maxX[j] || minY[j] > ay1 || ay0 > maxY[j]) continue;
-          this.#add(i, j);
+          this.#tryBoxes(p, q, ax0, ay0, ax1, ay1);
+        }
+        for (let d = 0; d < 4; d++) {
+          const nx = x + NEAR_X[d], ny = y + NEAR_Y[d];
+          const nb = hash(nx, ny) & mask;
+          const nEnd = start[nb];
+          for (let q = nb === 0 ? 0 : start[nb - 1]; q < nEnd; q++) {
+            if (occX[q] !== nx || occY[q] !== ny) continue;
+            this.#tryBoxes(p, q, ax0, ay0, ax1, ay1);
+          }
         }
       }
     }
     for (let w = 0; w < wide.length; w++) {
-      const i = wide[w];
+      const i = wide[w], oi = i * SLOT;
+      const ax0 = box[oi + MIN_X], ax1 = box[oi + MAX_X], ay0 = box[oi + MIN_Y], ay1 = box[oi + MAX_Y];
       for (let j = 0; j < n; j++) {
         // a pair of wide shapes is tried by the earlier of the two in the wide list
-        if (j === i || (span[j] < 0 && -1 - span[j] <= w)) continue;
+        if (j === i || (cellX[j] < -CELL_LIMIT && WIDE_MARK - cellX[j] <= w)) continue;
         this.tests++;
-        if (minX[j] > maxX[i] || minX[i] > maxX[j] || minY[j] > maxY[i] || minY[i] > maxY[j]) continue;
+        const oj = j * SLOT;
+        if (box[oj + MIN_X] > ax1 || ax0 > box[oj + MAX_X] || box[oj + MIN_Y] > ay1 || ay0 > box[oj + MAX_Y]) continue;
         this.#add(i, j);
       }
     }
     this.#sort(n);
+  }
+
+  /** Filed shapes p and q, p's box given: a candidate when the boxes meet. */
+  #tryBoxes(p: number, q: number, ax0: number, ay0: number, ax1: number, ay1: number): void {
+    this.tests++;
+    const b = this.#occBox, o = q * 4;
+    if (b[o] > ax1 || ax0 > b[o + 2] || b[o + 1] > ay1 || ay0 > b[o + 3]) return;
+    this.#add(this.#occ[p], this.#occ[q]);
   }
 
   #add(i: number, j: number): void {
@@ -466,16 +636,13 @@ class Grid {
     const k = this.#found++;
     if (k >= this.#foundA.length) {
       const len = Math.max(256, this.#foundA.length * 2);
-      const a = new Int32Array(len), b = new Int32Array(len);
-      a.set(this.#foundA);
-      b.set(this.#foundB);
-      this.#foundA = a;
-      this.#foundB = b;
+      this.#foundA = grow(this.#foundA, new Int32Array(len));
+      this.#foundB = grow(this.#foundB, new Int32Array(len));
     }
     if (i < j) { this.#foundA[k] = i; this.#foundB[k] = j; } else { this.#foundA[k] = j; this.#foundB[k] = i; }
   }
 
-  /** Counting sort of the candidates by their earlier entry. */
+  /** Counting sort of the candidates by their earlier slot. */
   #sort(n: number): void {
     const m = this.#found;
     if (this.candA.length < m) {

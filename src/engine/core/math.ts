@@ -1,7 +1,13 @@
 // Small value types shared by the engine and the games.
+//
+// Their fields are declared, not defined: a defined field starts out undefined, which makes
+// V8 keep it as a general value, so every fractional number written to it is a new heap
+// object; assigned first in the constructor it stays a plain number written in place.
 
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  declare x: number;
+  declare y: number;
+  constructor(x = 0, y = 0) { this.x = x; this.y = y; }
   static get ZERO(): Vec2 { return new Vec2(0, 0); }
   static get ONE(): Vec2 { return new Vec2(1, 1); }
   static distance(a: { x: number; y: number }, b: { x: number; y: number }): number {
@@ -48,11 +54,17 @@ export class Vec2 {
 export function v2(x = 0, y = 0): Vec2 { return new Vec2(x, y); }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  declare width: number;
+  declare height: number;
+  constructor(width = 0, height = 0) { this.width = width; this.height = height; }
 }
 
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
+  constructor(x = 0, y = 0, width = 0, height = 0) { this.x = x; this.y = y; this.width = width; this.height = height; }
   get xMin(): number { return this.x; }
   get yMin(): number { return this.y; }
   get xMax(): number { return this.x + this.width; }
@@ -77,7 +89,13 @@ export class Rect {
 
 /** 2D affine matrix: [a c tx; b d ty]. Maps (x, y) to (a x + c y + tx, b x + d y + ty). */
 export class Mat {
-  constructor(public a = 1, public b = 0, public c = 0, public d = 1, public tx = 0, public ty = 0) {}
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) { this.a = a; this.b = b; this.c = c; this.d = d; this.tx = tx; this.ty = ty; }
   static identity(): Mat { return new Mat(); }
   /** this × m: apply m first, then this; into `out` when given (which may be this or m). */
   multiply(m: Mat, out?: Mat): Mat {
@@ -107,7 +125,11 @@ export class Mat {
 }
 
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  declare r: number;
+  declare g: number;
+  declare b: number;
+  declare a: number;
+  constructor(r = 255, g = 255, b = 255, a = 255) { this.r = r; this.g = g; this.b = b; this.a = a; }
   static get WHITE(): Color { return new Color(255, 255, 255); }
   static get BLACK(): Color { return new Color(0, 0, 0); }
   static get RED(): Color { return new Color(255, 0, 0); }
