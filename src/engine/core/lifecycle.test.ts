@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Button, Component, EventHandler, director, instantiate, Node, registerClass, registerPrefab, resources, tween, type Prefab, type Scene } from '../index.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
+import { _addNodeWatcher } from './node.ts';
 
 let h: Harness;
 beforeEach(() => { h = createHarness(); });
@@ -331,5 +332,33 @@ describe('taking down many children', () => {
     expect(kids.every((k) => k.parent === null && !k.activeInHierarchy)).toBe(true);
     expect(log.filter((l) => l.endsWith(':disable'))).toHaveLength(300);
     expect(canvas.children).toEqual([]);
+  });
+});
+
+describe('watched nodes', () => {
+  // two systems, each with a bit of its own
+  const heard: string[] = [];
+  _addNodeWatcher((n) => { if (n._watch & 16) heard.push(`a:${n.name}`); });
+  _addNodeWatcher((n) => { if (n._watch & 32) heard.push(`b:${n.name}`); });
+
+  it.each([
+    ['x', (n: Node) => { n.x = 5; }],
+    ['y', (n: Node) => { n.y = 5; }],
+    ['setPosition', (n: Node) => n.setPosition(1, 2)],
+    ['angle', (n: Node) => { n.angle = 30; }],
+    ['scale', (n: Node) => { n.scale = 2; }],
+    ['scaleY', (n: Node) => { n.scaleY = -1; }],
+    ['skewX', (n: Node) => { n.skewX = 10; }],
+    ['group', (n: Node) => { n.group = 'ball'; }],
+    ['a new parent', (n: Node) => h.find('Canvas/other')!.addChild(n)],
+  ])('report a change of %s to the watchers whose bits they carry, and only those', (_name, change) => {
+    const canvas = emptyScene().getChildByName('Canvas')!;
+    const [both, onlyB, none] = ['both', 'onlyB', 'none'].map((name) => { const n = new Node(name); canvas.addChild(n); return n; });
+    canvas.addChild(new Node('other'));
+    both._watch = 16 | 32;
+    onlyB._watch = 32;
+    heard.length = 0;
+    for (const n of [both, onlyB, none]) change(n);
+    expect([...new Set(heard)].sort()).toEqual(['a:both', 'b:both', 'b:onlyB']);
   });
 });

@@ -43,11 +43,15 @@ function matches(comp: Component, type: AnyCtor | string): boolean {
 
 let nodeIds = 1;
 
-/** Hears the changes of watched nodes (one watcher: the physics sync). */
+/** Hear the changes of watched nodes (the physics sync); each keeps its own bits of `_watch`. */
+const watchers: ((n: Node) => void)[] = [];
 let watcher: (n: Node) => void = () => {};
 
-/** @internal Sets who hears a watched node's transform, group or parent change. */
-export function _setNodeWatcher(fn: (n: Node) => void): void { watcher = fn; }
+/** @internal Adds a system that hears a watched node's transform, group or parent change. */
+export function _addNodeWatcher(fn: (n: Node) => void): void {
+  watchers.push(fn);
+  watcher = watchers.length === 1 ? fn : (n) => { for (const w of watchers) w(n); };
+}
 
 /** @internal Reports a parent set outside addChild (persistent nodes carried into a new scene). */
 export function _reportNodeChange(n: Node): void { if (n._watch !== 0) watcher(n); }
@@ -80,7 +84,7 @@ export class Node extends EventTarget {
   private _group = 'default';
   /**
    * @internal Non-zero while a system watches this node: then its transform, group and parent
-   * changes are reported to that system (its bits are the watcher's own).
+   * changes are reported to the watchers (each sets and reads only bits of its own).
    */
   _watch = 0;
   private _opacity = 255;

@@ -1,7 +1,7 @@
 // RigidBody: a node's body in the physics world. The body exists while the component is
 // enabled in the running tree; its colliders are the physics colliders of the same node.
 import * as planck from 'planck';
-import { Component, _setNodeWatcher, type Node } from '../core/node.ts';
+import { Component, _addNodeWatcher, type Node } from '../core/node.ts';
 import { DEG, Mat, Vec2 } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { physicsManager, PTM_RATIO } from './manager.ts';
@@ -51,7 +51,7 @@ let checkAll = false;
 /** The node a body is writing its place to: that write is no change to report. */
 let writing: Node | null = null;
 
-_setNodeWatcher((n) => {
+_addNodeWatcher((n) => {
   const w = n._watch;
   if ((w & ABOVE) !== 0) checkAll = true;
   if ((w & BODY) === 0 || n === writing) return;
