@@ -44,6 +44,8 @@ interface Entry {
    */
   hearers: readonly Component[];
   stamp: number;
+  /** The only one of them when there is one, so most reports reach it without the list. */
+  hearer: Component | null;
 }
 
 /** Touching pairs sorted by (earlier, later) joining order; a pair ended early is marked gone. */
@@ -113,6 +115,13 @@ function notifyEntry(e: Entry, method: Kind, args: unknown[], alive: () => boole
   if (e.stamp !== node._compStamp) {
     e.stamp = node._compStamp;
     e.hearers = node.components.filter(hearsCollisions);
+    e.hearer = e.hearers.length === 1 ? e.hearers[0] : null;
+  }
+  const one = e.hearer;
+  if (one) {
+    const fn = (one as any)[method];
+    if (typeof fn === 'function' && alive() && one.node === node && one.enabledInHierarchy) safeApply(one, fn, args);
+    return;
   }
   const list = e.hearers;
   callEach(node, list, list.length, method, args, alive);
@@ -216,7 +225,7 @@ class CollisionManager {
   add(c: Collider): void {
     if (this.#entries.has(c)) return;
     const e: Entry = {
-      c, node: c.node, seq: ++this.#seq, group: '', gid: 0, gver: -1, touches: 0, dead: false, hearers: [], stamp: -1,
+      c, node: c.node, seq: ++this.#seq, group: '', gid: 0, gver: -1, touches: 0, dead: false, hearers: [], stamp: -1, hearer: null,
     };
     this.#entries.set(c, e);
     this.#order.push(e);

@@ -103,6 +103,8 @@ export class Node extends EventTarget {
   /** @internal */ _components: Component[] = [];
   /** @internal */ _activeSelf = true;
   /** @internal */ _activeInHierarchy = false;
+  /** @internal Grows when a component joins, leaves, is enabled or disabled (read with the flag above by reports). */
+  _compStamp = 0;
   /** @internal */ _destroying = false;
   /** @internal */ _disposed = false;
   /** @internal */ _arrival = engine.nextArrival++;
@@ -114,8 +116,6 @@ export class Node extends EventTarget {
   _tweens: unknown = null;
   /** @internal Grows when its size, anchor or colour is set (drawers keep what they made from them). */
   _looks = 0;
-  /** @internal Grows when a component joins, leaves, is enabled or disabled. */
-  _compStamp = 0;
   /** @internal What the renderer keeps about its components. */
   _drawCache: unknown = null;
 
