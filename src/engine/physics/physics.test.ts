@@ -573,6 +573,17 @@ describe('sleeping bodies', () => {
     expect(balls.some((b, i) => Math.hypot(b.x - rest[i][0], b.y - rest[i][1]) > 1)).toBe(true);
   });
 
+  it('leaving the scene lets go of the nodes that stood above its bodies', () => {
+    const holder = new Node('holder');
+    root.addChild(holder);
+    make('ball', 0, 0, { parent: holder });
+    h.step();
+    const above = [holder, root, root.parent!];
+    expect(above.map((n) => n._watch)).not.toContain(0);
+    h.open('Other');
+    expect(above.map((n) => n._watch)).toEqual([0, 0, 0]);
+  });
+
   it('a settled pile reads no node: a still node costs the step nothing', () => {
     const holder = new Node('holder');
     root.addChild(holder);

@@ -72,11 +72,15 @@ function markAbove(n: Node): void {
  * the marks above bodies are made afresh from `bodies`. Either way the list of changed bodies
  * starts empty again: the caller syncs all of them, or `_takeChanged` hands them out.
  */
+function dropAboveMarks(): void {
+  for (const n of aboveNodes) n._watch &= ~ABOVE;
+  aboveNodes.length = 0;
+}
+
 export function _checkAll(bodies: readonly RigidBody[], force: boolean): boolean {
   if (!checkAll && !force) return false;
   checkAll = false;
-  for (const n of aboveNodes) n._watch &= ~ABOVE;
-  aboveNodes.length = 0;
+  dropAboveMarks();
   for (const b of bodies) markAbove(b.node);
   for (const b of changed) b._queued = false;
   changed.length = 0;
@@ -98,8 +102,7 @@ export function _anyChanged(): boolean { return changed.length > 0; }
 
 /** @internal Forgets every watch (engine reset). */
 export function _forgetWatches(): void {
-  for (const n of aboveNodes) n._watch &= ~ABOVE;
-  aboveNodes.length = 0;
+  dropAboveMarks();
   for (const [n, b] of bodyOf) { n._watch &= ~BODY; b._queued = false; }
   bodyOf.clear();
   changed.length = 0;
@@ -393,6 +396,8 @@ export class RigidBody extends Component {
     if (bodyOf.get(this.node) === this) {
       bodyOf.delete(this.node);
       this.node._watch &= ~BODY;
+      // the last body gone (a scene left): nothing above one is kept
+      if (bodyOf.size === 0) dropAboveMarks();
     }
     physicsManager.removeBody(this);
     for (const c of this.node.components) if ((c as PhysicsCollider).isPhysicsCollider) (c as PhysicsCollider)._forget();
