@@ -64,57 +64,53 @@ function field(count: number, layout: Layout): { frame: () => void; hits: () => 
   };
 }
 
-const SIZES = [[300, 120], [1000, 60], [3000, 24]] as const;
+const SIZES = [[300, 150], [1000, 75], [3000, 30]] as const;
 const ROUNDS = 7;
 const WARMUP = 20;
 
 /**
  * Each size is timed in several rounds, the sizes taking turns, so a machine shared with
  * other work slows all sizes alike rather than skewing their ratio; a round builds its
- * scene afresh and warms it up before its frames are timed. The growth exponent is the
- * median of the rounds' own, each taken from sizes timed moments apart.
+ * scene afresh and warms it up before its frames are timed.
  */
-function timeLayout(layout: Layout): { sizes: { median: number; p95: number; pairs: number }[]; exponent: number } {
+function timeLayout(layout: Layout): { median: number; p95: number; pairs: number }[] {
   const costs: number[][] = SIZES.map(() => []);
   const pairs: number[] = SIZES.map(() => 0);
-  const exponents: number[] = [];
   for (let round = -1; round < ROUNDS; round++) {
-    const roundMedians = SIZES.map(([count, frames], s) => {
+    SIZES.forEach(([count, frames], s) => {
       const f = field(count, layout);
       for (let i = 0; i < WARMUP; i++) f.frame();
       const before = f.hits();
-      const mine: number[] = [];
       for (let i = 0; i < frames; i++) {
         const t0 = performance.now();
         f.frame();
-        mine.push(performance.now() - t0);
+        if (round >= 0) costs[s].push(performance.now() - t0);
       }
       const hits = f.hits() - before;
       f.done();
       if (hits === 0) throw new Error('no collisions were reported');
       // every overlapping pair is reported to both sides on every pass
       pairs[s] = Math.round(hits / frames / 2);
-      if (round >= 0) costs[s].push(...mine);
-      return median(mine);
     });
-    if (round >= 0) exponents.push(Math.log(roundMedians[2] / roundMedians[1]) / Math.log(3));
   }
-  const sizes = costs.map((c, s) => {
+  return costs.map((c, s) => {
     const sorted = c.slice().sort((a, b) => a - b);
     return { median: median(c), p95: sorted[Math.floor(sorted.length * 0.95)], pairs: pairs[s] };
   });
-  return { sizes, exponent: median(exponents) };
 }
 
 export function run(): void {
   for (const layout of ['constant density', 'fixed area'] as const) {
-    const { sizes, exponent } = timeLayout(layout);
+    const results = timeLayout(layout);
+    const ms: number[] = [];
     SIZES.forEach(([count], s) => {
-      const r = sizes[s];
+      const r = results[s];
+      ms.push(r.median);
       const goal = layout === 'constant density' && count === 3000 ? ' (goal < 5 ms)' : '';
       console.log(`collision pass, ${layout}, ${count.toLocaleString('en')} colliders: median ${r.median.toFixed(3)} ms, p95 ${r.p95.toFixed(3)} ms${goal}; ${r.pairs} touching pairs, ${((r.median * 1000) / count).toFixed(3)} µs per collider`);
     });
+    const exponent = Math.log(ms[2] / ms[1]) / Math.log(3);
     const goal = layout === 'constant density' ? ` (goal < 1.15: ${exponent < 1.15 ? 'ok' : 'OVER'})` : ' (pairs grow with the square; no goal)';
-    console.log(`  growth exponent 1,000 → 3,000, ${layout}: ${exponent.toFixed(2)}${goal}, median of ${ROUNDS} rounds`);
+    console.log(`  growth exponent 1,000 → 3,000, ${layout}: ${exponent.toFixed(2)}${goal}`);
   }
 }

@@ -16,6 +16,13 @@ const circle = (x: number, y: number, r: number) => {
 };
 const rect = (x: number, y: number, w: number, h: number) =>
   poly([[x - w / 2, y - h / 2], [x + w / 2, y - h / 2], [x + w / 2, y + h / 2], [x - w / 2, y + h / 2]]);
+/** A polygon's corners turned about the origin (degrees), as a new shape. */
+const turned = (s: WorldShape, deg: number) => {
+  const r = (deg * Math.PI) / 180;
+  const out = new WorldShape();
+  out.setPolygon(new Mat(Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), 0, 0), 0, 0, s.pts);
+  return out;
+};
 const overlap = (a: WorldShape, b: WorldShape) => boxesOverlap(a, b) && shapesOverlap(a, b) && shapesOverlap(b, a);
 
 // an L-shaped band like the bus side strips: concave
@@ -37,6 +44,11 @@ describe('overlap tests', () => {
     ['a point on the chevron band', poly(chevron), circle(-40, -10, 3), true],
     ['a box in the notch', poly(chevron), rect(0, 5, 6, 6), false],
     ['crossing bars (no corner inside)', rect(0, 0, 100, 4), rect(0, 0, 4, 100), true],
+    ['a turned square inside a turned square, no edges crossing', turned(rect(0, 0, 100, 100), 30), turned(rect(5, 5, 10, 10), 10), true],
+    ['a turned square just past a turned square\'s corner', turned(rect(0, 0, 20, 20), 45), turned(rect(16, 0, 10, 10), 45), false],
+    ['turned bars crossing mid-way', turned(rect(0, 0, 100, 4), 30), turned(rect(0, 0, 4, 100), 30), true],
+    ['triangles meeting at one corner', poly([[0, 0], [10, 0], [0, 10]]), poly([[10, 0], [20, 0], [10, 10]]), true],
+    ['a turned bar touching a turned square edge to edge', turned(rect(0, 0, 20, 20), 45), turned(rect(20, 0, 20, 20), 45), true],
   ])('%s', (_name, a, b, expected) => {
     expect(overlap(a, b)).toBe(expected);
   });

@@ -36,6 +36,8 @@ export class ShapeStore implements ShapeSink {
   /** Polygon corners of all slots, as x, y, ... */
   pts: Float64Array;
   #ptUsed = 0;
+  /** Scratch: the edges of one polygon that reach where two boxes meet. */
+  #near = new Int32Array(16);
 
   constructor(slots = 64, corners = 64) {
     this.slots = new Float64Array(slots * SLOT);
@@ -102,7 +104,7 @@ export class ShapeStore implements ShapeSink {
     if (ki === CIRCLE) return kj === CIRCLE ? this.#circles(si, sj) : this.#circlePolygon(si, sj);
     if (kj === CIRCLE) return this.#circlePolygon(sj, si);
     if (ki === AXIS_BOX && kj === AXIS_BOX) return true;
-    return polygonPolygon(this.pts, s[si + PT_START], s[si + PT_LEN], s[sj + PT_START], s[sj + PT_LEN]);
+    return this.#polygons(si, sj);
   }
 
   // the tests take slot offsets rather than coordinates, so calling them boxes no numbers
@@ -115,17 +117,50 @@ export class ShapeStore implements ShapeSink {
 
   /** The circle of the slot at `c` against the polygon of the slot at `p`. */
   #circlePolygon(c: number, p: number): boolean {
-    const s = this.slots;
-    const cx = s[c + CX], cy = s[c + CY], r = s[c + R];
-    const pts = this.pts, o = s[p + PT_START], n = s[p + PT_LEN];
-    if (n < 4) return n === 2 && distSq(cx, cy, pts[o], pts[o + 1]) <= r * r;
-    if (pointInPolygon(cx, cy, pts, o, n)) return true;
-    const rr = r * r;
-    for (let k = 0; k < n; k += 2) {
-      const k2 = k + 2 < n ? k + 2 : 0;
-      if (segmentDistSq(cx, cy, pts[o + k], pts[o + k + 1], pts[o + k2], pts[o + k2 + 1]) <= rr) return true;
-    }
+    const s = this.slots, pts = this.pts, o = s[p + PT_START], n = s[p + PT_LEN];
+    if (n < 4) return n === 2 && circleReaches(s, c, pts, o, o);
+    if (pointInPolygon(s, c + CX, pts, o, n)) return true;
+    for (let k = 0; k < n; k += 2) if (circleReaches(s, c, pts, o + k, o + (k + 2 < n ? k + 2 : 0))) return true;
     return false;
+  }
+
+  /** The polygons of the slots at `a` and `b`: an edge of one crosses an edge of the other, or one holds the other. */
+  #polygons(a: number, b: number): boolean {
+    const s = this.slots, pts = this.pts;
+    const ao = s[a + PT_START], na = s[a + PT_LEN], bo = s[b + PT_START], nb = s[b + PT_LEN];
+    if (na < 4 || nb < 4) return false;
+    // two edges cross only where the boxes meet: only the edges reaching there are tried
+    const x0 = Math.max(s[a + MIN_X], s[b + MIN_X]), x1 = Math.min(s[a + MAX_X], s[b + MAX_X]);
+    const y0 = Math.max(s[a + MIN_Y], s[b + MIN_Y]), y1 = Math.min(s[a + MAX_Y], s[b + MAX_Y]);
+    if (this.#near.length < nb) this.#near = new Int32Array(nb);
+    const near = this.#near;
+    let m = 0;
+    for (let j = 0; j < nb; j += 2) {
+      const j2 = j + 2 < nb ? j + 2 : 0;
+      const cx = pts[bo + j], cy = pts[bo + j + 1], dx = pts[bo + j2], dy = pts[bo + j2 + 1];
+      if (Math.max(cx, dx) < x0 || Math.min(cx, dx) > x1 || Math.max(cy, dy) < y0 || Math.min(cy, dy) > y1) continue;
+      near[m++] = j;
+    }
+    for (let i = 0; i < na && m > 0; i += 2) {
+      const i2 = i + 2 < na ? i + 2 : 0;
+      const ax = pts[ao + i], ay = pts[ao + i + 1], bx = pts[ao + i2], by = pts[ao + i2 + 1];
+      const eMinX = Math.min(ax, bx), eMaxX = Math.max(ax, bx), eMinY = Math.min(ay, by), eMaxY = Math.max(ay, by);
+      if (eMaxX < x0 || eMinX > x1 || eMaxY < y0 || eMinY > y1) continue;
+      for (let k = 0; k < m; k++) {
+        const j = near[k], j2 = j + 2 < nb ? j + 2 : 0;
+        const cx = pts[bo + j], cy = pts[bo + j + 1], dx = pts[bo + j2], dy = pts[bo + j2 + 1];
+        if (Math.max(cx, dx) < eMinX || Math.min(cx, dx) > eMaxX || Math.max(cy, dy) < eMinY || Math.min(cy, dy) > eMaxY) continue;
+        if (segmentsIntersect(pts, ao + i, ao + i2, bo + j, bo + j2)) return true;
+      }
+    }
+    // no edges cross: one holds the other when a corner of it lies inside the other
+    return (this.#inBox(ao, b) && pointInPolygon(pts, ao, pts, bo, nb)) || (this.#inBox(bo, a) && pointInPolygon(pts, bo, pts, ao, na));
+  }
+
+  /** Whether the corner at `at` of `pts` lies in the box of the slot at `slot`. */
+  #inBox(at: number, slot: number): boolean {
+    const s = this.slots, x = this.pts[at], y = this.pts[at + 1];
+    return x >= s[slot + MIN_X] && x <= s[slot + MAX_X] && y >= s[slot + MIN_Y] && y <= s[slot + MAX_Y];
   }
 
   /** Room for `n` more numbers of corners; where they start. */
@@ -214,23 +249,6 @@ export function shapesOverlap(a: WorldShape, b: WorldShape): boolean {
   return pairStore.overlap(0, 1);
 }
 
-/** Two polygons of `pts`: `na` numbers from `ao` on and `nb` from `bo` on. */
-function polygonPolygon(pts: Float64Array, ao: number, na: number, bo: number, nb: number): boolean {
-  if (na < 4 || nb < 4) return false;
-  for (let i = 0; i < na; i += 2) {
-    const i2 = i + 2 < na ? i + 2 : 0;
-    const ax = pts[ao + i], ay = pts[ao + i + 1], bx = pts[ao + i2], by = pts[ao + i2 + 1];
-    const eMinX = Math.min(ax, bx), eMaxX = Math.max(ax, bx), eMinY = Math.min(ay, by), eMaxY = Math.max(ay, by);
-    for (let j = 0; j < nb; j += 2) {
-      const j2 = j + 2 < nb ? j + 2 : 0;
-      const cx = pts[bo + j], cy = pts[bo + j + 1], dx = pts[bo + j2], dy = pts[bo + j2 + 1];
-      if (Math.max(cx, dx) < eMinX || Math.min(cx, dx) > eMaxX || Math.max(cy, dy) < eMinY || Math.min(cy, dy) > eMaxY) continue;
-      if (segmentsIntersect(ax, ay, bx, by, cx, cy, dx, dy)) return true;
-    }
-  }
-  return pointInPolygon(pts[ao], pts[ao + 1], pts, bo, nb) || pointInPolygon(pts[bo], pts[bo + 1], pts, ao, na);
-}
-
 function orient(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
   return (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
 }
@@ -239,11 +257,12 @@ function onSegment(ax: number, ay: number, bx: number, by: number, px: number, p
   return Math.min(ax, bx) <= px && px <= Math.max(ax, bx) && Math.min(ay, by) <= py && py <= Math.max(ay, by);
 }
 
-/** Closed segments ab and cd share a point. */
-export function segmentsIntersect(
-  ax: number, ay: number, bx: number, by: number,
-  cx: number, cy: number, dx: number, dy: number,
-): boolean {
+// The tests below take the places of the numbers they read (x at the place, y after it)
+// rather than the numbers, so calling them boxes no numbers.
+
+/** Closed segments ab and cd of `p` share a point. */
+function segmentsIntersect(p: Float64Array, a: number, b: number, c: number, d: number): boolean {
+  const ax = p[a], ay = p[a + 1], bx = p[b], by = p[b + 1], cx = p[c], cy = p[c + 1], dx = p[d], dy = p[d + 1];
   const d1 = orient(cx, cy, dx, dy, ax, ay);
   const d2 = orient(cx, cy, dx, dy, bx, by);
   const d3 = orient(ax, ay, bx, by, cx, cy);
@@ -256,8 +275,12 @@ export function segmentsIntersect(
   return false;
 }
 
-/** Even-odd rule over the `n` numbers from `o` on; points exactly on an edge are left to the edge tests. */
-export function pointInPolygon(px: number, py: number, pts: Coords, o = 0, n = pts.length): boolean {
+/**
+ * Whether the point at `at` of `xs` lies inside the polygon of the `n` numbers of `pts` from
+ * `o` on, by the even-odd rule; points exactly on an edge are left to the edge tests.
+ */
+function pointInPolygon(xs: Float64Array, at: number, pts: Float64Array, o: number, n: number): boolean {
+  const px = xs[at], py = xs[at + 1];
   let inside = false;
   for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
     const xi = pts[o + i], yi = pts[o + i + 1], xj = pts[o + j], yj = pts[o + j + 1];
@@ -266,17 +289,15 @@ export function pointInPolygon(px: number, py: number, pts: Coords, o = 0, n = p
   return inside;
 }
 
-function distSq(ax: number, ay: number, bx: number, by: number): number {
-  const dx = ax - bx, dy = ay - by;
-  return dx * dx + dy * dy;
-}
-
-function segmentDistSq(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
-  const vx = bx - ax, vy = by - ay;
+/** Whether the circle of the slot at `c` of `s` reaches the segment ab of `pts` (b = a for a point). */
+function circleReaches(s: Float64Array, c: number, pts: Float64Array, a: number, b: number): boolean {
+  const px = s[c + CX], py = s[c + CY], r = s[c + R];
+  const ax = pts[a], ay = pts[a + 1], vx = pts[b] - ax, vy = pts[b + 1] - ay;
   const len = vx * vx + vy * vy;
   let t = len === 0 ? 0 : ((px - ax) * vx + (py - ay) * vy) / len;
   t = t < 0 ? 0 : t > 1 ? 1 : t;
-  return distSq(px, py, ax + t * vx, ay + t * vy);
+  const dx = px - (ax + t * vx), dy = py - (ay + t * vy);
+  return dx * dx + dy * dy <= r * r;
 }
 
 // ---- polygon helpers shared with the physics colliders ------------------------

@@ -600,11 +600,10 @@ class Grid {
       const from = b === 0 ? 0 : start[b - 1], end = start[b];
       for (let p = from; p < end; p++) {
         const x = occX[p], y = occY[p];
-        const ax0 = occBox[p * 4], ay0 = occBox[p * 4 + 1], ax1 = occBox[p * 4 + 2], ay1 = occBox[p * 4 + 3];
         // the later shapes of its own cell
         for (let q = p + 1; q < end; q++) {
           if (occX[q] !== x || occY[q] !== y) continue;
-          this.#tryBoxes(p, q, ax0, ay0, ax1, ay1);
+          this.#tryBoxes(p, q);
         }
         for (let d = 0; d < 4; d++) {
           const nx = x + NEAR_X[d], ny = y + NEAR_Y[d];
@@ -612,7 +611,7 @@ class Grid {
           const nEnd = start[nb];
           for (let q = nb === 0 ? 0 : start[nb - 1]; q < nEnd; q++) {
             if (occX[q] !== nx || occY[q] !== ny) continue;
-            this.#tryBoxes(p, q, ax0, ay0, ax1, ay1);
+            this.#tryBoxes(p, q);
           }
         }
       }
@@ -632,11 +631,11 @@ class Grid {
     this.#sort(n);
   }
 
-  /** Filed shapes p and q, p's box given: a candidate when the boxes meet. */
-  #tryBoxes(p: number, q: number, ax0: number, ay0: number, ax1: number, ay1: number): void {
+  /** Filed shapes p and q (places in bucket order): a candidate when their boxes meet. */
+  #tryBoxes(p: number, q: number): void {
     this.tests++;
-    const b = this.#occBox, o = q * 4;
-    if (b[o] > ax1 || ax0 > b[o + 2] || b[o + 1] > ay1 || ay0 > b[o + 3]) return;
+    const b = this.#occBox, o = p * 4, u = q * 4;
+    if (b[u] > b[o + 2] || b[o] > b[u + 2] || b[u + 1] > b[o + 3] || b[o + 1] > b[u + 3]) return;
     this.#add(this.#occ[p], this.#occ[q]);
   }
 
