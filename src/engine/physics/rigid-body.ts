@@ -67,16 +67,16 @@ function markAbove(n: Node): void {
   }
 }
 
-/**
- * @internal Whether the next sync must look at every body (a node above one changed); then
- * the marks above bodies are made afresh from `bodies`. Either way the list of changed bodies
- * starts empty again: the caller syncs all of them, or `_takeChanged` hands them out.
- */
 function dropAboveMarks(): void {
   for (const n of aboveNodes) n._watch &= ~ABOVE;
   aboveNodes.length = 0;
 }
 
+/**
+ * @internal Whether this sync must look at every body (a node above one changed, or `force`);
+ * then the marks above bodies are made afresh from `bodies`, and the list of changed bodies is
+ * emptied (the caller syncs them all). Else `_takeChanged` hands out the changed ones.
+ */
 export function _checkAll(bodies: readonly RigidBody[], force: boolean): boolean {
   if (!checkAll && !force) return false;
   checkAll = false;
