@@ -34,8 +34,8 @@ interface Entry {
   group: string;
   gid: number;
   gver: number;
-  /** Touching pairs it is in, as reported so far. */
-  touches: number;
+  /** The touching pairs it is in (places in the pair pool), as reported so far. */
+  pairs: number[];
   dead: boolean;
   /**
    * The node's components that have a report method, and the node's component stamp they
@@ -48,49 +48,78 @@ interface Entry {
   hearer: Component | null;
 }
 
-/** Touching pairs sorted by (earlier, later) joining order; a pair ended early is marked gone. */
-class PairList {
+/**
+ * The touching pairs, each in a place of flat arrays kept while it touches; both colliders
+ * list the places of their pairs. A pair that ends is marked gone and its place is only
+ * reused once the pass's walk has passed it, so the sorted lists never name a reused place.
+ */
+class PairPool {
   lo: Entry[] = [];
   hi: Entry[] = [];
   loSeq = new Float64Array(64);
   hiSeq = new Float64Array(64);
   gone = new Uint8Array(64);
-  length = 0;
+  #free: number[] = [];
+  #used = 0;
 
-  push(lo: Entry, hi: Entry): void {
-    const k = this.length++;
-    if (k >= this.gone.length) {
-      const len = this.gone.length * 2;
-      this.loSeq = grow(this.loSeq, new Float64Array(len));
-      this.hiSeq = grow(this.hiSeq, new Float64Array(len));
-      this.gone = grow(this.gone, new Uint8Array(len));
+  take(lo: Entry, hi: Entry): number {
+    let k = this.#free.pop();
+    if (k === undefined) {
+      k = this.#used++;
+      if (k >= this.gone.length) {
+        const len = this.gone.length * 2;
+        this.loSeq = grow(this.loSeq, new Float64Array(len));
+        this.hiSeq = grow(this.hiSeq, new Float64Array(len));
+        this.gone = grow(this.gone, new Uint8Array(len));
+      }
     }
     this.lo[k] = lo;
     this.hi[k] = hi;
     this.loSeq[k] = lo.seq;
     this.hiSeq[k] = hi.seq;
     this.gone[k] = 0;
+    lo.pairs.push(k);
+    hi.pairs.push(k);
+    return k;
+  }
+
+  /** Marks a pair ended and takes it off both colliders' lists. */
+  end(k: number): void {
+    this.gone[k] = 1;
+    unlist(this.lo[k].pairs, k);
+    unlist(this.hi[k].pairs, k);
+  }
+
+  /** Frees an ended pair's place. */
+  release(k: number): void {
+    // drop the references, so colliders that left can be collected
+    this.lo[k] = undefined as unknown as Entry;
+    this.hi[k] = undefined as unknown as Entry;
+    this.#free.push(k);
   }
 
   clear(): void {
-    // drop the references, so colliders that left can be collected
-    for (let k = 0; k < this.length; k++) {
-      this.lo[k] = undefined as unknown as Entry;
-      this.hi[k] = undefined as unknown as Entry;
-    }
-    this.length = 0;
+    this.lo.length = this.hi.length = 0;
+    this.#free.length = 0;
+    this.#used = 0;
   }
+}
 
-  /** Where the live pair (lo, hi) is among [from, length), or -1. */
-  find(lo: Entry, hi: Entry, from: number): number {
-    let a = from, b = this.length;
-    const ls = lo.seq, hs = hi.seq;
-    while (a < b) {
-      const m = (a + b) >> 1;
-      if (this.loSeq[m] < ls || (this.loSeq[m] === ls && this.hiSeq[m] < hs)) a = m + 1;
-      else b = m;
-    }
-    return a < this.length && this.loSeq[a] === ls && this.hiSeq[a] === hs && !this.gone[a] ? a : -1;
+function unlist(list: number[], k: number): void {
+  const i = list.indexOf(k);
+  if (i < 0) return;
+  list[i] = list[list.length - 1];
+  list.pop();
+}
+
+/** A list of pair places, grown as needed. */
+class PlaceList {
+  at = new Int32Array(64);
+  length = 0;
+
+  push(k: number): void {
+    if (this.length >= this.at.length) this.at = grow(this.at, new Int32Array(this.at.length * 2));
+    this.at[this.length++] = k;
   }
 }
 
@@ -199,9 +228,13 @@ class CollisionManager {
   #hitA = new Int32Array(256);
   #hitB = new Int32Array(256);
   #hits = 0;
-  /** The touching pairs as of the last pass, and the ones this pass has reported so far. */
-  #prev = new PairList();
-  #next = new PairList();
+  /**
+   * The touching pairs; the places of those of the last pass, and of those this pass has
+   * reported so far, each sorted by (earlier, later) joining order.
+   */
+  #pairs = new PairPool();
+  #prev = new PlaceList();
+  #next = new PlaceList();
   /** While reporting, the first pair of #prev not yet taken; -1 between passes. */
   #cursor = -1;
   /** Per depth of nested reports (a callback that removes a collider reports its exits at once). */
@@ -225,7 +258,7 @@ class CollisionManager {
   add(c: Collider): void {
     if (this.#entries.has(c)) return;
     const e: Entry = {
-      c, node: c.node, seq: ++this.#seq, group: '', gid: 0, gver: -1, touches: 0, dead: false, hearers: [], stamp: -1, hearer: null,
+      c, node: c.node, seq: ++this.#seq, group: '', gid: 0, gver: -1, pairs: [], dead: false, hearers: [], stamp: -1, hearer: null,
     };
     this.#entries.set(c, e);
     this.#order.push(e);
@@ -238,28 +271,18 @@ class CollisionManager {
     e.dead = true;
     this.#entries.delete(c);
     this.#left++;
-    if (e.touches === 0) return;
-    // its touching pairs: those this pass has reported, and those of the last pass not yet taken
-    const ending: [PairList, number][] = [];
-    const prev = this.#prev, next = this.#next;
-    if (this.#cursor >= 0) {
-      for (let k = 0; k < next.length; k++) if (!next.gone[k] && (next.lo[k] === e || next.hi[k] === e)) ending.push([next, k]);
-    }
-    for (let k = Math.max(0, this.#cursor); k < prev.length; k++) {
-      if (!prev.gone[k] && (prev.lo[k] === e || prev.hi[k] === e)) ending.push([prev, k]);
-    }
-    ending.sort(([l, k], [m, j]) => l.loSeq[k] - m.loSeq[j] || l.hiSeq[k] - m.hiSeq[j]);
-    for (const [list, k] of ending) this.#end(list, k);
+    if (e.pairs.length === 0) return;
+    // its touching pairs, whether this pass has reported them yet or not, in joining order
+    const pool = this.#pairs;
+    const ending = e.pairs.slice().sort((k, j) => pool.loSeq[k] - pool.loSeq[j] || pool.hiSeq[k] - pool.hiSeq[j]);
+    for (const k of ending) if (!pool.gone[k]) this.#end(k);
   }
 
-  /** Ends a touching pair (unless it already ended) and reports its exits. */
-  #end(list: PairList, k: number): void {
-    if (list.gone[k]) return;
-    list.gone[k] = 1;
-    const lo = list.lo[k], hi = list.hi[k];
-    lo.touches--;
-    hi.touches--;
-    this.#report(lo, hi, 'onCollisionExit', true);
+  /** Ends a touching pair and reports its exits. */
+  #end(k: number): void {
+    const pool = this.#pairs;
+    pool.end(k);
+    this.#report(pool.lo[k], pool.hi[k], 'onCollisionExit', true);
   }
 
   /** How many pairs the last pass compared boxes for: the broad phase's work (tools, tests). */
@@ -272,9 +295,10 @@ class CollisionManager {
   isTouching(a: Collider, b: Collider): boolean {
     const ea = this.#entries.get(a), eb = this.#entries.get(b);
     if (!ea || !eb || ea === eb) return false;
-    const [lo, hi] = ea.seq < eb.seq ? [ea, eb] : [eb, ea];
-    if (this.#cursor >= 0 && this.#next.find(lo, hi, 0) >= 0) return true;
-    return this.#prev.find(lo, hi, Math.max(0, this.#cursor)) >= 0;
+    const pool = this.#pairs;
+    // a collider's list holds only pairs still touching
+    for (const k of ea.pairs) if (pool.lo[k] === eb || pool.hi[k] === eb) return true;
+    return false;
   }
 
   /** One pass. The frame loop calls it; tests and tools may too. */
@@ -364,9 +388,9 @@ class CollisionManager {
    * (earlier, later) joining order.
    */
   #reportPass(order: readonly Entry[]): void {
-    const prev = this.#prev, next = this.#next;
+    const pool = this.#pairs, prev = this.#prev, next = this.#next;
     const hitA = this.#hitA, hitB = this.#hitB, hits = this.#hits, seqs = this.#seqs;
-    next.clear();
+    next.length = 0;
     this.#cursor = 0;
     let h = 0;
     try {
@@ -374,36 +398,40 @@ class CollisionManager {
         const p = this.#cursor;
         const hasPrev = p < prev.length, hasHit = h < hits;
         if (!hasPrev && !hasHit) break;
-        const cmp = !hasPrev ? 1 : !hasHit ? -1 : prev.loSeq[p] - seqs[hitA[h]] || prev.hiSeq[p] - seqs[hitB[h]];
+        const k = hasPrev ? prev.at[p] : -1;
+        if (hasPrev && pool.gone[k]) {
+          // ended early, by a collider that left
+          this.#cursor = p + 1;
+          pool.release(k);
+          continue;
+        }
+        const cmp = !hasPrev ? 1 : !hasHit ? -1 : pool.loSeq[k] - seqs[hitA[h]] || pool.hiSeq[k] - seqs[hitB[h]];
         if (cmp < 0) {
           // touching last pass, not now
           this.#cursor = p + 1;
-          this.#end(prev, p);
+          this.#end(k);
+          pool.release(k);
           continue;
         }
         const lo = order[hitA[h]], hi = order[hitB[h]];
         h++;
-        let kind: Kind = 'onCollisionEnter';
         if (cmp === 0) {
           this.#cursor = p + 1;
-          if (!prev.gone[p]) {
-            prev.gone[p] = 1;
-            kind = 'onCollisionStay';
-          }
+          next.push(k);
+          this.#report(lo, hi, 'onCollisionStay', false);
+          continue;
         }
         // a collider that left during this pass's reports gets nothing more
         if (lo.dead || hi.dead) continue;
-        next.push(lo, hi);
-        if (kind === 'onCollisionEnter') { lo.touches++; hi.touches++; }
-        this.#report(lo, hi, kind, false);
+        next.push(pool.take(lo, hi));
+        this.#report(lo, hi, 'onCollisionEnter', false);
       }
     } finally {
       // a callback that threw leaves the pairs not yet taken as they were
-      for (let p = this.#cursor; p < prev.length; p++) if (!prev.gone[p]) next.push(prev.lo[p], prev.hi[p]);
+      for (let p = this.#cursor; p < prev.length; p++) next.push(prev.at[p]);
       this.#cursor = -1;
       this.#prev = next;
       this.#next = prev;
-      prev.clear();
     }
   }
 
@@ -464,8 +492,9 @@ class CollisionManager {
     this.#entries.clear();
     this.#order = [];
     this.#left = 0;
-    this.#prev.clear();
-    this.#next.clear();
+    this.#pairs.clear();
+    this.#prev.length = 0;
+    this.#next.length = 0;
     this.enabled = false;
     this.enabledDebugDraw = false;
     this.enabledDrawBoundingBox = false;
