@@ -50,37 +50,48 @@ try {
       await cdp.send('HeapProfiler.startSampling', { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
       await page.evaluate(([k, n]) => (window as unknown as { __stress: Stress }).__stress.frames(k as 'engine' | 'raw', n as number), [kind, HEAP_FRAMES]);
       const { profile } = await cdp.send('HeapProfiler.stopSampling');
-      type N = { selfSize: number; children: N[] };
+      type N = { selfSize: number; children: N[]; callFrame: { functionName: string; url: string; lineNumber: number } };
       const sum = (n: N): number => n.selfSize + n.children.reduce((t, c) => t + sum(c), 0);
+      // only what the frame's drawing allocates: the subtrees under the page's frame function,
+      // not the harness's own (the step that moves the nodes, the 1-pixel read, the evaluate)
+      const frameFn = kind === 'engine' ? 'engineFrame' : 'rawFrame';
+      const roots: N[] = [];
+      const find = (n: N): void => { if (n.callFrame.functionName === frameFn) roots.push(n); else n.children.forEach(find); };
+      find(profile.head);
+      // (a frame function that allocated nothing has no place in the profile)
+      const drawn = roots.reduce((t, r) => t + sum(r), 0);
       if (process.env.BENCH_HEAP_TOP) {
         const sites = new Map<string, number>();
-        const walk = (n: N & { callFrame?: { functionName: string; url: string; lineNumber: number } }): void => {
-          const f = n.callFrame!;
+        const walk = (n: N): void => {
+          const f = n.callFrame;
           const k = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
           sites.set(k, (sites.get(k) ?? 0) + n.selfSize);
           n.children.forEach(walk);
         };
-        walk(profile.head);
-        const top = [...sites].sort((a, b) => b[1] - a[1]).slice(0, 12);
-        console.log(`    ${kind} allocations by site, bytes per frame: ${top.map(([k, v]) => `${k} ${Math.round(v / HEAP_FRAMES)}`).join('; ')}`);
+        roots.forEach(walk);
+        const top = [...sites].filter(([, v]) => v > 0).sort((a, b) => b[1] - a[1]).slice(0, 12);
+        console.log(`    ${kind} allocations by site, bytes per frame: ${top.map(([k, v]) => `${k} ${Math.round(v / HEAP_FRAMES)}`).join('; ') || 'none'}`
+          + ` (the harness round it: ${Math.round((sum(profile.head) - drawn) / HEAP_FRAMES)})`);
       }
-      return sum(profile.head) / HEAP_FRAMES;
+      return drawn / HEAP_FRAMES;
     };
     if (process.env.BENCH_CPU_TOP) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      await page.evaluate(() => (window as unknown as { __stress: Stress }).__stress.frames('engine', 200));
-      const { profile } = await cdp.send('Profiler.stop');
-      const self = new Map<string, number>();
-      const dt = new Map<number, number>();
-      profile.samples!.forEach((id, k) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![k] ?? 0)));
-      for (const n of profile.nodes) {
-        const k = `${n.callFrame.functionName || '(anonymous)'}:${n.callFrame.lineNumber}`;
-        self.set(k, (self.get(k) ?? 0) + (dt.get(n.id) ?? 0));
+      for (const kind of ['engine', 'raw'] as const) {
+        await cdp.send('Profiler.start');
+        await page.evaluate((k) => (window as unknown as { __stress: Stress }).__stress.frames(k, 200), kind);
+        const { profile } = await cdp.send('Profiler.stop');
+        const self = new Map<string, number>();
+        const dt = new Map<number, number>();
+        profile.samples!.forEach((id, k) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![k] ?? 0)));
+        for (const n of profile.nodes) {
+          const k = `${n.callFrame.functionName || '(anonymous)'}:${n.callFrame.lineNumber}`;
+          self.set(k, (self.get(k) ?? 0) + (dt.get(n.id) ?? 0));
+        }
+        const top = [...self].filter(([k]) => !k.startsWith('getImageData')).sort((a, b) => b[1] - a[1]).slice(0, 14);
+        console.log(`    ${kind} time by function (the 1-pixel read left out), µs per frame: ${top.map(([k, v]) => `${k} ${Math.round(v / 200)}`).join('; ')}`);
       }
-      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 14);
-      console.log(`    engine time by function, µs per frame: ${top.map(([k, v]) => `${k} ${Math.round(v / 200)}`).join('; ')}`);
     }
     const engineHeap = await heapPerFrame('engine');
     const rawHeap = await heapPerFrame('raw');

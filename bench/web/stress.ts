@@ -4,6 +4,11 @@
 // sprites' pictures and the labels' cached bitmaps, as the renderer drew them) with one
 // setTransform and one drawImage each. A 1-pixel read flushes the canvas after each, so the
 // rasterising of one is not counted in the next one's calls.
+//
+// The raw loop keeps each drawImage's arguments in one array with the source first. drawImage
+// is not one of the calls V8 makes without boxing its numbers: a fractional number read from a
+// field of a plain number record is boxed afresh on every call (about 40 KB a frame here),
+// while one read from an array that also holds an object was boxed once when stored.
 import { Color, director, Label, Node, Sprite, SpriteFrame, type PictureRecipe, type Scene } from '../../src/engine/index.ts';
 import { startWebRuntime } from '../../src/engine/web/runtime.ts';
 import { atlasPageCount } from '../../src/engine/web/atlas.ts';
@@ -44,15 +49,14 @@ function median(xs: number[]): number {
 
 type Image = CanvasImageSource;
 /** One drawImage as the renderer made it: the picture and its place in node space. */
-interface Item { src: Image; sx: number; sy: number; sw: number; sh: number; dx: number; dy: number; dw: number; dh: number }
+type Item = [src: Image, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number];
 
 /** The renderer's drawImage calls of one frame, in order. */
 function record(ctx: CanvasRenderingContext2D): Item[] {
   const items: Item[] = [];
   const real = ctx.drawImage;
-  (ctx as any).drawImage = function (this: CanvasRenderingContext2D, ...args: [Image, number, number, number, number, number, number, number, number]) {
-    const [src, sx, sy, sw, sh, dx, dy, dw, dh] = args;
-    items.push({ src, sx, sy, sw, sh, dx, dy, dw, dh });
+  (ctx as any).drawImage = function (this: CanvasRenderingContext2D, ...args: Item) {
+    items.push([args[0], args[1], args[2], args[3], args[4], args[5], args[6], args[7], args[8]]);
     return (real as any).apply(this, args);
   };
   try { rt.renderer.draw(); } finally { (ctx as any).drawImage = real; }
@@ -79,7 +83,7 @@ function prepare(): Bench {
   // canvas pixels of the Canvas node's space, as the renderer builds it
   const P: Mat = ((rt.renderer as any).device as Mat).multiply(activeCameras()[0].viewMatrix()).multiply(canvasNode.getWorldMatrix());
   const xs = nodes.map((q) => q.x), ys = nodes.map((q) => q.y);
-  const raw = () => {
+  const rawFrame = () => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = '#1b1d2a';
@@ -91,22 +95,23 @@ function prepare(): Bench {
       const c = -P.a * sin + P.c * cos, d = -P.b * sin + P.d * cos;
       const x = xs[i], y = ys[i];
       ctx.setTransform(a, b, -c, -d, P.a * x + P.c * y + P.tx, P.b * x + P.d * y + P.ty);
-      ctx.drawImage(it.src, it.sx, it.sy, it.sw, it.sh, it.dx, it.dy, it.dw, it.dh);
+      ctx.drawImage(it[0], it[1], it[2], it[3], it[4], it[5], it[6], it[7], it[8]);
     }
   };
-  const draw = () => rt.renderer.draw();
+  // named, so the heap profile's allocations under each can be told from the harness's own
+  const engineFrame = () => rt.renderer.draw();
   return {
     bench(n) {
       const engine: number[] = [], plain: number[] = [];
       for (let k = 0; k < n; k++) {
         step();
         let t0 = performance.now();
-        draw();
+        engineFrame();
         let t1 = performance.now();
         ctx.getImageData(0, 0, 1, 1);
         if (k >= 20) engine.push(t1 - t0);
         t0 = performance.now();
-        raw();
+        rawFrame();
         t1 = performance.now();
         ctx.getImageData(0, 0, 1, 1);
         if (k >= 20) plain.push(t1 - t0);
@@ -119,7 +124,7 @@ function prepare(): Bench {
     },
     /** Frames of one kind only, for the heap profiler watching from outside. */
     frames(kind, n) {
-      const fn = kind === 'engine' ? draw : raw;
+      const fn = kind === 'engine' ? engineFrame : rawFrame;
       for (let k = 0; k < n; k++) { step(); fn(); ctx.getImageData(0, 0, 1, 1); }
     },
   };

@@ -38,15 +38,25 @@ export class Sprite extends RenderComponent {
   static FillType = FillType;
   static SizeMode = SizeMode;
   private _frame: SpriteFrame | null = null;
-  type = SpriteType.SIMPLE;
-  fillType = FillType.HORIZONTAL;
-  fillStart = 0;
-  fillRange = 1;
+  private _type = SpriteType.SIMPLE;
+  private _fillType = FillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 1;
   sizeMode = SizeMode.TRIMMED;
+
+  get type(): SpriteType { return this._type; }
+  set type(v: SpriteType) { this._type = v; this._looks++; }
+  get fillType(): FillType { return this._fillType; }
+  set fillType(v: FillType) { this._fillType = v; this._looks++; }
+  get fillStart(): number { return this._fillStart; }
+  set fillStart(v: number) { this._fillStart = v; this._looks++; }
+  get fillRange(): number { return this._fillRange; }
+  set fillRange(v: number) { this._fillRange = v; this._looks++; }
 
   get spriteFrame(): SpriteFrame | null { return this._frame; }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f;
+    this._looks++;
     if (f && this.node && this.sizeMode !== SizeMode.CUSTOM) {
       this.node.width = f.width;
       this.node.height = f.height;

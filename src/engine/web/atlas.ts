@@ -136,6 +136,8 @@ export class Slot {
   oy = 0;
   width: number;
   height: number;
+  /** Grows when the slot moves onto a page (its place and kept part change). */
+  moves = 0;
   private page: Page | null = null;
   private place: Rect | null = null;
   private live = true;
@@ -190,6 +192,7 @@ export class Slot {
     this.sx = x;
     this.sy = y;
     this.surface = null;
+    this.moves++;
     return true;
   }
 
@@ -225,12 +228,30 @@ export class Slot {
 }
 
 /**
- * Draws a slot as its whole bitmap would be drawn into the box (dx, dy, dw, dh), in the
- * context's current space.
+ * The arguments of one drawImage call, the source first. Drawers keep them from frame to frame:
+ * drawImage is not a call V8 makes with unboxed numbers, so a fractional number computed (or read
+ * from a number-only record) for it is boxed on every call, while one kept in an array that also
+ * holds an object was boxed once, when it was stored.
  */
-export function drawSlot(ctx: CanvasRenderingContext2D, slot: Slot, dx: number, dy: number, dw: number, dh: number): void {
+export type DrawArgs = [src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number];
+
+export function newDrawArgs(): DrawArgs {
+  return [EMPTY_SOURCE, 0, 0, 0, 0, 0, 0, 0, 0];
+}
+// a placeholder object, so a new list holds objects and numbers from the start
+const EMPTY_SOURCE = {} as CanvasImageSource;
+
+/** Writes into `out` the drawImage arguments that draw a slot as its whole bitmap would be drawn into the box (dx, dy, dw, dh). */
+export function slotArgs(out: DrawArgs, slot: Slot, dx: number, dy: number, dw: number, dh: number): void {
   const kx = dw / slot.fullWidth, ky = dh / slot.fullHeight;
-  ctx.drawImage(slot.source(), slot.sx, slot.sy, slot.width, slot.height, dx + slot.ox * kx, dy + slot.oy * ky, slot.width * kx, slot.height * ky);
+  out[1] = slot.sx; out[2] = slot.sy; out[3] = slot.width; out[4] = slot.height;
+  out[5] = dx + slot.ox * kx; out[6] = dy + slot.oy * ky; out[7] = slot.width * kx; out[8] = slot.height * ky;
+}
+
+/** Calls drawImage with kept arguments, the source refreshed from `src` (a page's snapshot is renewed after it changes). */
+export function drawWith(ctx: CanvasRenderingContext2D, a: DrawArgs, src: CanvasImageSource): void {
+  if (a[0] !== src) a[0] = src;
+  ctx.drawImage(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7], a[8]);
 }
 
 const pages: Page[] = [];

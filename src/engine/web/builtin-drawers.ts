@@ -3,14 +3,14 @@
 // the context state they use, so the renderer calls them without save/restore.
 import type { Node } from '../core/node.ts';
 import type { Color } from '../core/math.ts';
-import type { PictureRecipe } from '../assets/assets.ts';
+import type { PictureRecipe, SpriteFrame } from '../assets/assets.ts';
 import {
   FillType, Graphics, HAlign, Label, LabelOutline, LabelShadow, Overflow, ProgressBar, Sprite, SpriteType, VAlign,
 } from '../ui/render-components.ts';
 import { registerDrawer, type Drawer } from './drawers.ts';
 import { FONT_STACK, pictureVariant, type Picture, resizedRecipe, roundRectPath, densityBucket } from './pictures.ts';
-import { drawState, nodeTransform, noteDrawnText, offCanvas } from './draw-state.ts';
-import { drawSlot, makeSurface, storeBitmap, type Slot } from './atlas.ts';
+import { drawState, nodeTransform, noteDrawnText, offCanvasBox } from './draw-state.ts';
+import { drawWith, makeSurface, newDrawArgs, slotArgs, storeBitmap, type DrawArgs, type Slot } from './atlas.ts';
 
 const builtins = new Set<Drawer<any>>();
 
@@ -34,50 +34,76 @@ function mulCss(c: Color, tint: Color, gray = false): string {
   return `rgba(${r | 0},${g | 0},${b | 0},${c.a / 255})`;
 }
 
+/**
+ * A drawer's box in the flipped node space (y down) is kept in a small number list: left, top,
+ * width, height, then the drawer's own numbers. Numbers in object fields live in boxes of their
+ * own, scattered over the heap, and a frame that reads a few per node waits on memory.
+ */
+const FIT = 4, DENSITY = 5;
+
 // ---- Sprite -----------------------------------------------------------------------
 
-interface SpritePick {
-  name: string; recipe: PictureRecipe; density: number; gray: boolean; r: number; g: number; b: number; pic: Picture;
-}
 /**
- * The picture a sprite drew last, kept on the sprite, so an unchanged sprite skips the cache
- * look-ups: what it was picked for is compared (a frame, material or tint set since, or a
- * tint changed in place, picks again).
+ * What a sprite drew last, kept on the sprite. Its box and picked recipe are made again only
+ * when a setting of the sprite or its node was set (`_looks`), or its frame or the frame's
+ * recipe is another; its picture when the density bucket, the tint's channels (a colour may
+ * change in place) or the grey material differ or the cache let it go; its drawImage
+ * arguments when the picture is another or its bitmap moved onto an atlas page.
  */
-function spritePicture(sp: Sprite, name: string, recipe: PictureRecipe, density: number, tint: Color): Picture {
-  const k = sp._drawn as SpritePick | null;
-  const gray = sp.gray;
-  if (k && !k.pic.dropped && k.recipe === recipe && k.density === density && k.gray === gray && k.name === name
-    && k.r === tint.r && k.g === tint.g && k.b === tint.b) return k.pic;
-  const pic = pictureVariant(name, recipe, density, gray, tintCss(tint));
-  if (k) {
-    k.name = name; k.recipe = recipe; k.density = density; k.gray = gray; k.r = tint.r; k.g = tint.g; k.b = tint.b; k.pic = pic;
-  } else sp._drawn = { name, recipe, density, gray, r: tint.r, g: tint.g, b: tint.b, pic } satisfies SpritePick;
-  return pic;
+interface SpriteDraw {
+  looks: number; nodeLooks: number; frame: SpriteFrame; frameRecipe: PictureRecipe;
+  name: string; recipe: PictureRecipe; gray: boolean; type: SpriteType;
+  /** Nothing to draw (no size, or an empty fill). */
+  empty: boolean;
+  /** Its box (see BOX) and the box's size over the recipe's, and the density bucket it was picked for. */
+  box: Float64Array;
+  r: number; g: number; b: number; pic: Picture | null; moves: number;
+  args: DrawArgs;
 }
 
-const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
-  const frame = sp.spriteFrame;
-  if (!frame) return;
+function layoutSprite(sp: Sprite, node: Node, frame: SpriteFrame, k: SpriteDraw | null): SpriteDraw {
   const w = node.width, h = node.height;
-  if (w === 0 || h === 0) return;
   const name = frame.name || frame.path;
-  const recipe = sp.type === SpriteType.SLICED ? resizedRecipe(name, frame.recipe, Math.abs(w), Math.abs(h)) : frame.recipe;
-  const density = drawState.pixelScale * Math.max(Math.abs(w) / recipe.width, Math.abs(h) / recipe.height);
+  const type = sp.type;
+  const recipe = type === SpriteType.SLICED && w !== 0 && h !== 0 ? resizedRecipe(name, frame.recipe, Math.abs(w), Math.abs(h)) : frame.recipe;
   const x0 = -node.anchorX * w, y0 = -node.anchorY * h;
-  const top = -(y0 + h);
+  k ??= sp._drawn = {
+    looks: 0, nodeLooks: 0, frame, frameRecipe: frame.recipe, name, recipe, gray: false, type,
+    empty: false, box: new Float64Array(6), r: 0, g: 0, b: 0, pic: null, moves: -1, args: newDrawArgs(),
+  } satisfies SpriteDraw;
+  k.looks = sp._looks; k.nodeLooks = node._looks; k.frame = frame; k.frameRecipe = frame.recipe;
+  k.name = name; k.recipe = recipe; k.gray = sp.gray; k.type = type;
+  k.empty = w === 0 || h === 0;
   // flipped so the picture stands upright: canvas rows go down, our y goes up
-  if (offCanvas(x0, top, w, h)) return;
-  const pic = spritePicture(sp, name, recipe, densityBucket(density), node.color);
+  const b = k.box;
+  b[0] = x0; b[1] = -(y0 + h); b[2] = w; b[3] = h;
+  b[FIT] = Math.max(Math.abs(w) / recipe.width, Math.abs(h) / recipe.height);
+  k.pic = null;
+  return k;
+}
+
+/** Picks the sprite's picture for a density bucket and tint, and the drawImage arguments for it. */
+function pickPicture(sp: Sprite, k: SpriteDraw, density: number, tint: Color): void {
+  const pic = pictureVariant(k.name, k.recipe, density, k.gray, tintCss(tint));
+  k.pic = pic; k.box[DENSITY] = density; k.r = tint.r; k.g = tint.g; k.b = tint.b;
+  spriteArgs(sp, k, pic);
+}
+
+function putArgs(a: DrawArgs, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+  a[1] = sx; a[2] = sy; a[3] = sw; a[4] = sh; a[5] = dx; a[6] = dy; a[7] = dw; a[8] = dh;
+}
+
+function spriteArgs(sp: Sprite, k: SpriteDraw, pic: Picture): void {
+  const { box, recipe, args } = k;
+  const x0 = box[0], top = box[1], w = box[2], h = box[3];
   const slot = pic.slot;
-  const src = slot.source();
+  k.moves = slot.moves;
   const sx = slot.sx, sy = slot.sy, sw = slot.width, sh = slot.height;
   // the bitmap keeps a margin round the box for outlines: it is drawn that much larger
   const px = (pic.pad * w) / recipe.width, py = (pic.pad * h) / recipe.height;
   const spx = pic.pad * pic.density, spy = spx;
-  nodeTransform(ctx, true);
-  if (sp.type !== SpriteType.FILLED) {
-    ctx.drawImage(src, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
+  if (k.type !== SpriteType.FILLED || sp.fillType === FillType.RADIAL) {
+    putArgs(args, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
     return;
   }
   const range = Math.max(-1, Math.min(1, sp.fillRange));
@@ -85,9 +111,42 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   if (u1 < u0) [u0, u1] = [u1, u0];
   u0 = Math.max(0, Math.min(1, u0));
   u1 = Math.max(0, Math.min(1, u1));
-  if (sp.fillType === FillType.RADIAL) {
+  if (u1 - u0 <= 0) { k.empty = true; return; }
+  if (sp.fillType === FillType.VERTICAL) {
+    // measured from the bottom edge up; a filled end keeps its margin
+    const [s0, s1] = fillSpan(1 - u1, 1 - u0, sh, spy);
+    const [d0, d1] = fillSpan(1 - u1, 1 - u0, h + 2 * py, py);
+    putArgs(args, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
+    return;
+  }
+  const [s0, s1] = fillSpan(u0, u1, sw, spx);
+  const [d0, d1] = fillSpan(u0, u1, w + 2 * px, px);
+  putArgs(args, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
+}
+
+const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
+  const frame = sp.spriteFrame;
+  if (!frame) return;
+  let k = sp._drawn as SpriteDraw | null;
+  if (!k || k.looks !== sp._looks || k.nodeLooks !== node._looks || k.frame !== frame || k.frameRecipe !== frame.recipe
+    || (k.pic !== null && k.pic.dropped)) k = layoutSprite(sp, node, frame, k);
+  if (k.empty) return;
+  const box = k.box;
+  if (offCanvasBox(box)) return;
+  const density = densityBucket(drawState.pixelScale * box[FIT]);
+  const tint = node.color;
+  let pic = k.pic;
+  if (pic === null || box[DENSITY] !== density || k.r !== tint.r || k.g !== tint.g || k.b !== tint.b) {
+    pickPicture(sp, k, density, tint);
+    if (k.empty) return;
+    pic = k.pic!;
+  } else if (k.moves !== pic.slot.moves) spriteArgs(sp, k, pic);
+  nodeTransform(ctx, true);
+  if (k.type === SpriteType.FILLED && sp.fillType === FillType.RADIAL) {
+    const range = Math.max(-1, Math.min(1, sp.fillRange));
     if (range === 0) return;
-    const cx = x0 + w / 2, cy = top + h / 2, R = Math.hypot(w + 2 * px, h + 2 * py);
+    const a = k.args;
+    const cx = box[0] + box[2] / 2, cy = box[1] + box[3] / 2, R = Math.hypot(a[7], a[8]);
     // counter-clockwise on screen, which is clockwise in this flipped space
     const a0 = -sp.fillStart * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
     ctx.save();
@@ -96,21 +155,11 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
     ctx.arc(cx, cy, R, a0, a1, range > 0);
     ctx.closePath();
     ctx.clip();
-    ctx.drawImage(src, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
+    drawWith(ctx, a, pic.slot.source());
     ctx.restore();
     return;
   }
-  if (u1 - u0 <= 0) return;
-  if (sp.fillType === FillType.VERTICAL) {
-    // measured from the bottom edge up; a filled end keeps its margin
-    const [s0, s1] = fillSpan(1 - u1, 1 - u0, sh, spy);
-    const [d0, d1] = fillSpan(1 - u1, 1 - u0, h + 2 * py, py);
-    ctx.drawImage(src, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
-    return;
-  }
-  const [s0, s1] = fillSpan(u0, u1, sw, spx);
-  const [d0, d1] = fillSpan(u0, u1, w + 2 * px, px);
-  ctx.drawImage(src, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
+  drawWith(ctx, k.args, pic.slot.source());
 };
 
 /** The part [u0, u1] of a box drawn with a margin round it: offsets into the whole length. */
@@ -161,25 +210,31 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
 interface TextRaster {
   inputs: unknown[];
   slot: Slot;
-  /** Placement in node space (y up): left, top, size in units. */
-  x: number; y: number; w: number; h: number;
+  /** Placement (see BOX), and the density it was last checked at. */
+  box: Float64Array;
   /** Frames it was built and last drawn in. */
   built: number;
   drawn: number;
+  /** Its drawImage arguments, for the slot where it was when they were made (`moves`). */
+  args: DrawArgs;
+  moves: number;
   /**
    * What it was last checked against: the setting stamps of the label, its node, the node's
    * component list and its outline and shadow, the density and the colours' channels. While
    * all hold, nothing it was made from can have changed.
    */
-  looks: number; nodeLooks: number; comps: number; density: number;
+  looks: number; nodeLooks: number; comps: number;
   outline: LabelOutline | null; outlineLooks: number;
   shadow: LabelShadow | null; shadowLooks: number;
-  tint: number; outlineTint: number; shadowTint: number;
+  tint: number; outlineTint: number; outlineAlpha: number; shadowTint: number; shadowAlpha: number;
 }
 
-/** A colour's channels as one number, to notice a colour changed in place. */
-function channels(c: Color): number {
-  return ((c.r & 255) * 16777216) + ((c.g & 255) << 16) + ((c.b & 255) << 8) + (c.a & 255);
+/**
+ * A colour's red, green and blue as one number, to notice a colour changed in place; small
+ * enough to stay unboxed (four channels in one number would need a heap number per call).
+ */
+function rgbOf(c: Color): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
 
 /** Held strongly and swept: a label not drawn for a while gives its atlas place back. */
@@ -301,59 +356,70 @@ function buildRaster(
   }, packed, true);
   const f = drawState.frame;
   return {
-    inputs, slot, x: left0 + minX, y: top0 - minY, w: W, h: H, built: f, drawn: f,
-    looks: -1, nodeLooks: -1, comps: -1, density, outline, outlineLooks: -1, shadow, shadowLooks: -1, tint: -1, outlineTint: -1, shadowTint: -1,
+    inputs, slot, box: Float64Array.of(left0 + minX, minY - top0, W, H, 0, density), built: f, drawn: f, args: newDrawArgs(), moves: -1,
+    looks: -1, nodeLooks: -1, comps: -1, outline, outlineLooks: -1, shadow, shadowLooks: -1, tint: -1, outlineTint: -1, outlineAlpha: -1, shadowTint: -1, shadowAlpha: -1,
   };
 }
 
-/** Whether nothing a label's picture was made from has changed since it was last checked. */
-function unchanged(r: TextRaster, l: Label, node: Node, density: number): boolean {
-  if (r.looks !== l._looks || r.nodeLooks !== node._looks || r.comps !== node._compStamp || r.density !== density) return false;
-  if (r.tint !== channels(node.color)) return false;
+/** Whether nothing a label's picture was made from has changed since it was last checked (its density aside). */
+function unchanged(r: TextRaster, l: Label, node: Node): boolean {
+  if (r.looks !== l._looks || r.nodeLooks !== node._looks || r.comps !== node._compStamp) return false;
+  if (r.tint !== rgbOf(node.color)) return false;
   const o = r.outline, s = r.shadow;
-  if (o && (r.outlineLooks !== o._looks || r.outlineTint !== channels(o.color))) return false;
-  if (s && (r.shadowLooks !== s._looks || r.shadowTint !== channels(s.color))) return false;
+  if (o && (r.outlineLooks !== o._looks || r.outlineTint !== rgbOf(o.color) || r.outlineAlpha !== (o.color.a & 255))) return false;
+  if (s && (r.shadowLooks !== s._looks || r.shadowTint !== rgbOf(s.color) || r.shadowAlpha !== (s.color.a & 255))) return false;
   return true;
 }
 
 function noteChecked(r: TextRaster, l: Label, node: Node, density: number, o: LabelOutline | null, s: LabelShadow | null): void {
-  r.looks = l._looks; r.nodeLooks = node._looks; r.comps = node._compStamp; r.density = density;
-  r.tint = channels(node.color);
-  r.outline = o; r.outlineLooks = o ? o._looks : -1; r.outlineTint = o ? channels(o.color) : -1;
-  r.shadow = s; r.shadowLooks = s ? s._looks : -1; r.shadowTint = s ? channels(s.color) : -1;
+  r.looks = l._looks; r.nodeLooks = node._looks; r.comps = node._compStamp; r.box[DENSITY] = density;
+  r.tint = rgbOf(node.color);
+  r.outline = o; r.outlineLooks = o ? o._looks : -1;
+  r.outlineTint = o ? rgbOf(o.color) : -1; r.outlineAlpha = o ? o.color.a & 255 : -1;
+  r.shadow = s; r.shadowLooks = s ? s._looks : -1;
+  r.shadowTint = s ? rgbOf(s.color) : -1; r.shadowAlpha = s ? s.color.a & 255 : -1;
 }
 
+/** The label's raster after a setting it was made from may have changed: checked, and made again if it did. */
+function checkedRaster(l: Label, node: Node, density: number, r: TextRaster | null): TextRaster {
+  // the first outline and shadow on the node, as getComponent finds them, in one pass
+  let outline: LabelOutline | null = null, shadow: LabelShadow | null = null;
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c._destroyRequested) continue;
+    if (!outline && c instanceof LabelOutline) outline = c;
+    else if (!shadow && c instanceof LabelShadow) shadow = c;
+  }
+  const o = outline?.enabledInHierarchy ? outline : null;
+  const s = shadow?.enabledInHierarchy ? shadow : null;
+  const inputs = r ? r.inputs : [];
+  if (refreshInputs(inputs, l, node, density, o, s) || !r) {
+    const packed = !r || drawState.frame - r.built >= VOLATILE_FRAMES;
+    r?.slot.release();
+    r = buildRaster(l, node, density, o, s, inputs, packed);
+    labelRasters.set(l, r);
+    l._drawn = r;
+  }
+  noteChecked(r, l, node, density, o, s);
+  return r;
+}
+
+// kept small, so what it calls per frame is inlined (a number handed to a call that is not is boxed)
 const drawLabel: Drawer<Label> = (ctx, l, node) => {
   if (!l.string) return;
   const density = densityBucket(drawState.pixelScale);
   let r = l._drawn as TextRaster | null;
-  if (!r || !unchanged(r, l, node, density)) {
-    // the first outline and shadow on the node, as getComponent finds them, in one pass
-    let outline: LabelOutline | null = null, shadow: LabelShadow | null = null;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c._destroyRequested) continue;
-      if (!outline && c instanceof LabelOutline) outline = c;
-      else if (!shadow && c instanceof LabelShadow) shadow = c;
-    }
-    const o = outline?.enabledInHierarchy ? outline : null;
-    const s = shadow?.enabledInHierarchy ? shadow : null;
-    const inputs = r ? r.inputs : [];
-    if (refreshInputs(inputs, l, node, density, o, s) || !r) {
-      const packed = !r || drawState.frame - r.built >= VOLATILE_FRAMES;
-      r?.slot.release();
-      r = buildRaster(l, node, density, o, s, inputs, packed);
-      labelRasters.set(l, r);
-      l._drawn = r;
-    }
-    noteChecked(r, l, node, density, o, s);
-  }
-  r.drawn = drawState.frame;
-  if (drawState.frame >= nextSweep) { nextSweep = drawState.frame + SWEEP_FRAMES; sweepRasters(); }
-  if (offCanvas(r.x, -r.y, r.w, r.h)) return;
+  if (!r || r.box[DENSITY] !== density || !unchanged(r, l, node)) r = checkedRaster(l, node, density, r);
+  const f = drawState.frame;
+  r.drawn = f;
+  if (f >= nextSweep) { nextSweep = f + SWEEP_FRAMES; sweepRasters(); }
+  const box = r.box;
+  if (offCanvasBox(box)) return;
+  const slot = r.slot;
+  if (r.moves !== slot.moves) { slotArgs(r.args, slot, box[0], box[1], box[2], box[3]); r.moves = slot.moves; }
   nodeTransform(ctx, true);
-  drawSlot(ctx, r.slot, r.x, -r.y, r.w, r.h);
+  drawWith(ctx, r.args, slot.source());
 };
 
 // ---- Graphics ---------------------------------------------------------------------

@@ -9,12 +9,13 @@ import type { Component, Node } from '../core/node.ts';
 import { DEG, Mat } from '../core/math.ts';
 import { engine } from '../core/state.ts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from '../platform/sys.ts';
-import { activeCameras, type CameraView } from '../camera/camera.ts';
+import { activeCameras } from '../camera/camera.ts';
+import { groupIndex, groupListVersion, maskHasIndex } from '../camera/groups.ts';
 import { Mask, MaskType, stencilShapes } from '../ui/mask.ts';
 import { drawerFor, drawersVersion, type Drawer } from './drawers.ts';
 import { installBuiltinDrawers, isBuiltinDrawer } from './builtin-drawers.ts';
 
-import { drawState } from './draw-state.ts';
+import { drawState, nodeTransform } from './draw-state.ts';
 import { packPending } from './atlas.ts';
 
 export { drawState };
@@ -39,37 +40,59 @@ function kindOf(c: Component): Kind {
 }
 
 /**
- * What the renderer keeps per node: its components that draw or clip, with their kinds,
- * made again only when the node's component list changes (a component joins, leaves, is
- * enabled or disabled) or a drawer is registered.
+ * What the renderer keeps per node: its enabled components that draw, with their kinds, and
+ * the mask that clips, made again only when the node's component list changes (a component
+ * joins, leaves, is enabled or disabled) or a drawer is registered; and its group's index,
+ * found again when the node's group or the group list is another.
  */
 interface NodeKinds {
   stamp: number;
   version: number;
-  /** Components with a drawer, and their kinds, in component order. */
+  /** Enabled components with a drawer, and their kinds, in component order; the first also on its own. */
+  count: number;
+  c0: Component | null;
+  k0: Kind | null;
   comps: Component[];
   kinds: Kind[];
-  /** Mask components, in component order (the first enabled one clips). */
-  masks: Mask[];
+  /** The first enabled Mask. */
+  mask: Mask | null;
+  group: string;
+  groups: number;
+  groupIndex: number;
 }
 
 function nodeKinds(n: Node): NodeKinds {
   let k = n._drawCache as NodeKinds | null;
   if (k && k.stamp === n._compStamp && k.version === kindsVersion) return k;
-  if (!k) k = n._drawCache = { stamp: 0, version: 0, comps: [], kinds: [], masks: [] } satisfies NodeKinds;
+  if (!k) k = n._drawCache = { stamp: 0, version: 0, count: 0, c0: null, k0: null, comps: [], kinds: [], mask: null, group: '', groups: -1, groupIndex: 0 } satisfies NodeKinds;
   k.stamp = n._compStamp;
   k.version = kindsVersion;
   k.comps.length = 0;
   k.kinds.length = 0;
-  k.masks.length = 0;
+  k.mask = null;
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
+    // enabling or disabling a component changes the node's stamp
+    if (!c.enabledInHierarchy) continue;
     const kind = kindOf(c);
-    if (kind.mask) k.masks.push(c as Mask);
+    if (kind.mask && !k.mask) k.mask = c as Mask;
     if (kind.drawer) { k.comps.push(c); k.kinds.push(kind); }
   }
+  k.count = k.comps.length;
+  k.c0 = k.count ? k.comps[0] : null;
+  k.k0 = k.count ? k.kinds[0] : null;
   return k;
+}
+
+/** Whether a culling mask (not all ones) draws the node's group. */
+function groupDrawn(k: NodeKinds, n: Node, mask: number): boolean {
+  if (k.group !== n.group || k.groups !== groupListVersion()) {
+    k.group = n.group;
+    k.groups = groupListVersion();
+    k.groupIndex = groupIndex(n.group);
+  }
+  return maskHasIndex(mask, k.groupIndex);
 }
 
 export interface RendererOptions {
@@ -83,6 +106,8 @@ export class Renderer {
   scale = 1;
   dpr = 1;
   private device = new Mat();
+  /** The device × camera matrix of the camera drawing. */
+  private base = new Mat();
   private background: string;
   /** Nodes drawn in the last frame (a cheap check for tests and the stats line). */
   drawnComponents = 0;
@@ -156,16 +181,19 @@ export class Renderer {
         ctx.fillStyle = cam.backgroundColor.toCSS();
         ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
       }
-      const base = this.device.multiply(cam.viewMatrix());
+      const base = this.device.multiply(cam.viewMatrix(), this.base);
       const st = this.stack;
       st[0] = base.a; st[1] = base.b; st[2] = base.c; st[3] = base.d; st[4] = base.tx; st[5] = base.ty;
       this.alphas[0] = 1;
-      this.drawNode(scene, cam, 1);
+      this.drawNode(scene, cam.cullingMask | 0, 1);
     }
   }
 
-  /** Draws a node at a depth whose parent's matrix and opacity are in the stacks at depth - 1. */
-  private drawNode(n: Node, cam: CameraView, depth: number): void {
+  /**
+   * Draws a node at a depth whose parent's matrix and opacity are in the stacks at depth - 1,
+   * for a camera of the given culling mask.
+   */
+  private drawNode(n: Node, cullingMask: number, depth: number): void {
     if (!n.activeInHierarchy) return;
     if (depth * 6 + 6 > this.stack.length) this.grow();
     const alpha = this.alphas[depth - 1] * (n.opacity / 255);
@@ -194,44 +222,41 @@ export class Renderer {
     st[q] = ma; st[q + 1] = mb; st[q + 2] = mc; st[q + 3] = md; st[q + 4] = mx; st[q + 5] = my;
     const ctx = this.ctx;
     const nk = nodeKinds(n);
-    let mask: Mask | null = null;
-    for (let i = 0; i < nk.masks.length; i++) {
-      if (nk.masks[i].enabledInHierarchy) { mask = nk.masks[i]; break; }
-    }
+    const mask = nk.mask;
     if (mask) {
       ctx.save();
       this.alpha = NaN;
       ctx.setTransform(ma, mb, mc, md, mx, my);
       clipToMask(ctx, mask);
     }
-    const comps = nk.comps;
-    if (comps.length && cam.drawsGroup(n.group)) {
+    const count = nk.count;
+    if (count > 0 && (cullingMask === -1 || groupDrawn(nk, n, cullingMask))) {
       drawState.pixelScale = Math.sqrt(Math.abs(ma * md - mb * mc));
+      const t = drawState.m;
+      t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
       const stencil = mask && mask.type === MaskType.GRAPHICS_STENCIL ? mask.graphics : null;
-      const kinds = nk.kinds;
-      for (let i = 0; i < comps.length; i++) {
-        const comp = comps[i];
-        if (!comp.enabledInHierarchy || comp === stencil) continue;
-        const kind = kinds[i];
-        const drawer = kind.drawer!;
-        if (alpha !== this.alpha) { ctx.globalAlpha = alpha; this.alpha = alpha; }
-        this.drawnComponents++;
-        if (kind.builtin) {
-          // built-in drawers set the node transform themselves (flipped where they need it)
-          const t = drawState.m;
-          t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
-          drawer(ctx, comp, n);
-        } else {
-          ctx.save();
-          ctx.setTransform(ma, mb, mc, md, mx, my);
-          try { drawer(ctx, comp, n); } catch (e) { console.error(e); }
-          ctx.restore();
-        }
-      }
+      // the first on its own: most nodes have one, and its lists are then not read
+      if (nk.c0 !== stencil) this.drawComponent(nk.c0!, nk.k0!, n, depth);
+      for (let i = 1; i < count; i++) if (nk.comps[i] !== stencil) this.drawComponent(nk.comps[i], nk.kinds[i], n, depth);
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], cam, depth + 1);
+    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], cullingMask, depth + 1);
     if (mask) { ctx.restore(); this.alpha = NaN; }
+  }
+
+  /** Draws one component of a node whose matrix is in drawState.m and opacity in the stack at its depth. */
+  private drawComponent(comp: Component, kind: Kind, n: Node, depth: number): void {
+    const ctx = this.ctx;
+    const alpha = this.alphas[depth];
+    if (alpha !== this.alpha) { ctx.globalAlpha = alpha; this.alpha = alpha; }
+    this.drawnComponents++;
+    const drawer = kind.drawer!;
+    // built-in drawers set the node transform themselves (flipped where they need it)
+    if (kind.builtin) { drawer(ctx, comp, n); return; }
+    ctx.save();
+    nodeTransform(ctx, false);
+    try { drawer(ctx, comp, n); } catch (e) { console.error(e); }
+    ctx.restore();
   }
 
   private grow(): void {
