@@ -5,14 +5,15 @@
 // pause and while the manager is off):
 //  1. world shapes of all registered colliders are taken from their nodes as they are now,
 //     into flat typed arrays (one slot per collider, in joining order);
-//  2. candidate pairs come from a hashed uniform grid over the shapes' boxes (cells about
-//     the mean shape's size; a shape that spans many cells is tried against all), kept in
-//     flat arrays and taken in joining order, then the group matrix and the exact test;
+//  2. candidate pairs come from a hashed uniform grid over the shapes' boxes (cells as
+//     large as the largest ordinary shape, each shape filed once; one far larger than the
+//     mean is tried against all), kept in flat arrays and taken in joining order, then the
+//     group matrix and the exact test;
 //  3. pairs are reported in a fixed order (by the order in which the colliders joined),
 //     each pair to the earlier collider's node first, then to the other's; on a node, to
 //     its enabled components in component order. The pairs found are merged with the
 //     last pass's touching pairs, both sorted that way: found in both is a stay, only now
-//     an enter, only then an exit. No object is kept or made per pair.
+//     an enter, only then an exit. No object is kept or made per pair or per pass.
 // A collider that leaves (disabled, deactivated, removed, destroyed) gets its exits at
 // once and nothing more that pass. Moves made inside callbacks count from the next pass.
 import { director } from '../core/director.ts';
