@@ -98,6 +98,18 @@ describe('collision reports', () => {
     expect(heard).toEqual(['first', 'second', 'first']);
   });
 
+  it('hears a handler a component is given while it plays, from the next report', () => {
+    const a = box('a');
+    box('b', 5);
+    class Late extends Component {}
+    const late: Component & { onCollisionStay?: () => void } = a.addComponent(Late);
+    h.step();
+    let heard = 0;
+    late.onCollisionStay = () => { heard++; };
+    h.step(2);
+    expect(heard).toBe(2);
+  });
+
   it('reports in a fixed order: pairs by the order their colliders joined', () => {
     box('c', 10);
     box('a', 0);

@@ -22,7 +22,7 @@ import { Mat } from '../core/math.ts';
 import { safeApply } from '../core/node.ts';
 import { collisionGroups } from './groups.ts';
 import { MAX_X, MAX_Y, MIN_X, MIN_Y, SLOT, ShapeStore } from './geometry.ts';
-import type { Collider } from './colliders.ts';
+import { Collider } from './colliders.ts';
 
 type Kind = 'onCollisionEnter' | 'onCollisionStay' | 'onCollisionExit';
 
@@ -39,9 +39,10 @@ interface Entry {
   pairs: number[];
   dead: boolean;
   /**
-   * The node's components that have a report method, and the node's component stamp they
-   * were taken at: taken again once the node's components change, and never changed in
-   * place, so a callback that adds or removes components leaves a report's list as it was.
+   * The node's components that may hear reports (all but colliders without a report
+   * method; a method is still looked up at each report), and the node's component stamp
+   * they were taken at: taken again once the node's components change, and never changed
+   * in place, so a callback that adds or removes components leaves a report's list as it was.
    */
   hearers: readonly Component[];
   stamp: number;
@@ -144,7 +145,7 @@ function notifyEntry(e: Entry, method: Kind, args: unknown[], alive: () => boole
   if (!node.activeInHierarchy) return;
   if (e.stamp !== node._compStamp) {
     e.stamp = node._compStamp;
-    e.hearers = node.components.filter(hearsCollisions);
+    e.hearers = node.components.filter(mayHear);
     e.hearer = e.hearers.length === 1 ? e.hearers[0] : null;
   }
   const one = e.hearer;
@@ -201,7 +202,8 @@ function callEach(node: Node, list: readonly Component[], n: number, method: str
   }
 }
 
-function hearsCollisions(comp: Component): boolean {
+function mayHear(comp: Component): boolean {
+  if (!(comp instanceof Collider)) return true;
   const c = comp as Partial<Record<Kind, unknown>>;
   return typeof c.onCollisionEnter === 'function' || typeof c.onCollisionStay === 'function' || typeof c.onCollisionExit === 'function';
 }
