@@ -18,7 +18,7 @@ class Listener extends Component {
 type Layout = 'constant density' | 'fixed area';
 
 /** One layout at one size: a scene of `count` moving colliders and the pass to time. */
-function field(count: number, layout: Layout): { frame: () => void; hits: () => number; done: () => void } {
+function field(count: number, layout: Layout): { frame: () => void; hits: () => number; leave: () => number; done: () => void } {
   const h = createHarness();
   let seed = 11;
   const rnd = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
@@ -60,6 +60,13 @@ function field(count: number, layout: Layout): { frame: () => void; hits: () => 
       collisionManager.update();
     },
     hits: () => movers.reduce((s, m) => s + m.n.getComponent(Listener)!.hits, 0),
+    /** Opens an empty scene, so every collider leaves with its exits; how long that took. */
+    leave: () => {
+      director.registerScene('BenchEmpty', (scene: Scene) => { scene.addChild(new Node('Canvas')); });
+      const t0 = performance.now();
+      h.open('BenchEmpty');
+      return performance.now() - t0;
+    },
     done: () => h.dispose(),
   };
 }
@@ -113,4 +120,13 @@ export function run(): void {
     const goal = layout === 'constant density' ? ` (goal < 1.15: ${exponent < 1.15 ? 'ok' : 'OVER'})` : ' (pairs grow with the square; no goal)';
     console.log(`  growth exponent 1,000 → 3,000, ${layout}: ${exponent.toFixed(2)}${goal}`);
   }
+  // leaving a crowded scene: every touching pair's exits are reported as its colliders go
+  const leaving: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const f = field(3000, 'fixed area');
+    for (let i = 0; i < 5; i++) f.frame();
+    leaving.push(f.leave());
+    f.done();
+  }
+  console.log(`leaving a scene of 3,000 colliders in the fixed area (some 20,000 touching pairs): median ${median(leaving).toFixed(1)} ms`);
 }
