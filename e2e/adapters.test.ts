@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, toMenu, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { toMenu, useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 // The ByteDance build, its sample remote document (slot 2 "Tobbly" locked) and one-second videos.
 const QUERY = '?platform=1&remote=1&simvideo=1';

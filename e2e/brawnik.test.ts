@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, toMenu, useApp, type GamePage } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const LEVEL = 'Canvas/modeRoot/Brawnik';
 const RESULT_BTNS = `${LEVEL}/DialogResult/dialog/btns`;

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, toBusJamLevel1, toMenu, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { toBusJamLevel1, toMenu, useApp, type GamePage } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const HAND = 'Canvas/nodeTeach/hand';
 

@@ -1,7 +1,7 @@
 // A save broken by hand (a wallet, a level, a role of the wrong kind or out of range) is
 // stored, the page reloaded, and the game's first level played as on a fresh save.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, openSlot, startApp, swipeSpraelAnswer, tapBottrixColumn, toBusJamLevel1, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, openSlot, swipeSpraelAnswer, tapBottrixColumn, toBusJamLevel1, toMenu, toTuckleLevel1, useApp, type GamePage } from './support.ts';
 import { AppList } from '../src/Platform/PlatformConst.ts';
 import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
 import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
@@ -9,9 +9,7 @@ import { FREE_HOLDING_SLOTS } from '../src/Bottrix/scripts/BottrixBoard.ts';
 import { BottrixPlay } from '../src/Bottrix/scripts/BottrixPlay.ts';
 import { solvePlay } from '../src/Bottrix/scripts/BottrixSolver.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 /** Stores the texts and reloads the page, as a save left by an older or damaged build. */
 async function reloadWith(game: GamePage, saved: Record<string, string>): Promise<void> {

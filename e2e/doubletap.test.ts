@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AGREE_BUTTON, MODE_BUTTONS, startApp, toBusJamLevel1, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { AGREE_BUTTON, MODE_BUTTONS, toBusJamLevel1, toMenu, toTuckleLevel1, useApp, type GamePage } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 async function toHome(game: GamePage): Promise<void> {
   await game.page.waitForFunction(

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, offCanvas, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, offCanvas, toMenu, useApp, type GamePage } from './support.ts';
 import { pilotAngle, type SeenEnemy } from '../src/Drakmoor/testing/liyuPilot.ts';
 import { LIYU_COURSE } from '../src/Drakmoor/stage/liyu/LiYuCourseData.ts';
 import { DRAG_PER_DEGREE, ENEMY_SPEED } from '../src/Drakmoor/stage/liyu/LiYuRules.ts';
 import { DRAGON_X, ROWS, getGridCoordinate, getPositionFromCoordinate } from '../src/Drakmoor/stage/dujie/DuJieRules.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const LEVEL = 'Canvas/contentNode/player/levelNode/levelLabel';
 const TALL = { width: 400, height: 867 };

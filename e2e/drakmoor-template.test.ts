@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { offCanvas, startApp, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { offCanvas, useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 describe('the io template scenes, opened by the page address', () => {
   it('the fruit merge: a few drops fall into the jar', async () => {

@@ -1,12 +1,10 @@
 // The dragon template's small windows in Chromium: each opened from the button or game road a
 // person takes (the configured offers through the dragon service's own window loader), looked
 // at, and used once, with no resource missing on the way.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, toMenu, useApp, type GamePage } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const CODE_FAULT = /TypeError|ReferenceError|is not a function|Cannot read propert|of undefined|of null/;
 

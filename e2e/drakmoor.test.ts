@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, offCanvas, startApp, toMenu, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, offCanvas, toMenu, useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 describe('the dragon arena in Chromium', () => {
   it('opens slot 1 from the menu, steers the group with the joystick and shows the arena', async () => {

@@ -1,17 +1,15 @@
 // Games played from the hub's menu through a won first level in Chromium, by swipes, taps and
 // drags where the player's finger goes: the ghost text-runner, the bottle-pick box puzzle,
 // and the endless ball bounce, which has no levels and is played to its end.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { designToPage, MODE_BUTTONS, startApp, swipeSpraelAnswer, tapBottrixColumn, toMenu, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { designToPage, MODE_BUTTONS, swipeSpraelAnswer, tapBottrixColumn, toMenu, useApp, type GamePage } from './support.ts';
 import { GameBoxArr, GameLevel } from '../src/Bottrix/scripts/BottrixConfig.ts';
 import { FREE_HOLDING_SLOTS } from '../src/Bottrix/scripts/BottrixBoard.ts';
 import { BottrixPlay } from '../src/Bottrix/scripts/BottrixPlay.ts';
 import { solvePlay } from '../src/Bottrix/scripts/BottrixSolver.ts';
 import { TYPE } from '../src/ZibbetRes/scripts/ZibbetGameJS.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 /** A page point (CSS pixels) of a design point of the 720 x 1280 view. */
 /** Nothing a button reaches is off the screen or under another node. */

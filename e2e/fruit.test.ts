@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const AIDS = ['btn_hyh', 'btn_sgd', 'btn_sgd_coin', 'btn_wnys', 'btn_wnys_coin'].map((n) => `Canvas/Layer/UI/${n}`);
 

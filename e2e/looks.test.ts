@@ -2,12 +2,10 @@
 // drawn text, no console errors, and every button shown wholly on the screen and reached by
 // a finger put on it, in every registered scene and every two-player mode, on a 9:16 phone
 // and on a taller one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, startApp, toMenu, type App, type GamePage, type OpenOptions } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { MODE_BUTTONS, toMenu, useApp, type GamePage, type OpenOptions } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 /** Scenes of the engine's own checks, built for tests, not for players. */
 const TEST_SCENES = new Set(['Demo', 'WidgetTest']);

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AGREE_BUTTON, startApp, toMenu, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { AGREE_BUTTON, toMenu, useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 // The sample remote documents of the Huawei and vivo builds ask for the login and lock slot 2 ("Tobbly").
 const LOGIN_BUTTON = 'hw-LoginWindow/window/panel/btnLogin';

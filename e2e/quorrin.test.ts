@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSlot, startApp, toMenu, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { openSlot, toMenu, useApp } from './support.ts';
 import { nextSwap } from '../src/Quorrin/testing/QuorrinPlayer.ts';
 import { PITCH } from '../src/Quorrin/scripts/QuorrinRules.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const PANEL = 'Canvas/QuorrinPrefab';
 

@@ -2,13 +2,11 @@
 // pages) follow what they show: a changed string, font size, tint (set anew or changed in
 // place), outline, grey material, picture, place or pixel ratio draws anew, and changing back
 // draws exactly what was there before.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, type GamePage } from './support.ts';
+import { useApp, type GamePage } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 interface Region { key: string; chroma: number; r: number; g: number; b: number }
 

@@ -1,11 +1,9 @@
 // The simulated host of a platform build shows the interstitial the facade sends to the
 // native shell as a card over the game, and its close button gives the game back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, toMenu, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { toMenu, useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const cards = 'document.querySelectorAll(\'[data-sim="interstitial"]\').length';
 

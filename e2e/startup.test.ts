@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 const AGREE = 'Canvas/AgreementWindow/main_content/agreeButton';
 const REFUSE = 'Canvas/AgreementWindow/main_content/refuseButton';

@@ -13,6 +13,7 @@ import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync } f
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
 import { Direction } from '../src/SpraelRun/game/scripts/enum/SpraelDirection.ts';
 
@@ -101,6 +102,7 @@ export async function launchBrowser(): Promise<Browser> {
 export interface OpenOptions {
   /** CSS size of the window; a phone in portrait by default. */
   viewport?: { width: number; height: number };
+  /** 1 unless a test looks at sharpness: every pixel more is drawn in software each frame. */
   deviceScaleFactor?: number;
 }
 
@@ -109,7 +111,33 @@ export interface App {
   browser: Browser;
   /** Opens the collection with an optional query ("?platform=3"). */
   open(query?: string, opts?: OpenOptions): Promise<GamePage>;
+  /** Closes every page opened so far; the browser and server stay. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * A file's app: started before its tests and closed after them. The pages a test opened are
+ * closed once no test is running, so a finished play does not go on drawing beside the next.
+ */
+export function useApp(): App {
+  let app: App | undefined;
+  let running = 0;
+  const started = (): App => {
+    if (!app) throw new Error('the app has not started');
+    return app;
+  };
+  beforeAll(async () => { app = await startApp(); });
+  afterAll(async () => { await app?.close(); });
+  beforeEach(() => { running++; });
+  afterEach(async () => { if (--running === 0) await app?.closePages(); });
+  return {
+    get url() { return started().url; },
+    get browser() { return started().browser; },
+    open: (query, opts) => started().open(query, opts),
+    closePages: () => started().closePages(),
+    close: () => started().close(),
+  };
 }
 
 export async function startApp(): Promise<App> {
@@ -123,13 +151,17 @@ export async function startApp(): Promise<App> {
     throw e;
   }
   const contexts: BrowserContext[] = [];
+  const closePages = async (): Promise<void> => {
+    const open = contexts.splice(0);
+    await Promise.all(open.map((c) => c.close().catch(() => {})));
+  };
   return {
     url: server.url,
     browser,
     async open(query = '', opts = {}) {
       const context = await browser.newContext({
         viewport: opts.viewport ?? { width: 450, height: 800 },
-        deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+        deviceScaleFactor: opts.deviceScaleFactor ?? 1,
         hasTouch: true,
       });
       contexts.push(context);
@@ -141,8 +173,9 @@ export async function startApp(): Promise<App> {
       await page.waitForFunction(() => !!window.__engine && window.__engine.frames() > 0);
       return game;
     },
+    closePages,
     async close() {
-      for (const c of contexts) await c.close().catch(() => {});
+      await closePages();
       await browser.close().catch(() => {});
       server.stop();
     },

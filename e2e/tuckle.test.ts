@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, toMenu, toTuckleLevel1, type App, type GamePage } from './support.ts';
+import { describe, expect, it } from 'vitest';
+import { toMenu, toTuckleLevel1, useApp, type GamePage } from './support.ts';
 
-let app: App;
-beforeAll(async () => { app = await startApp(); });
-afterAll(async () => { await app?.close(); });
+const app = useApp();
 
 /** Drags a toy by its path onto a slot of a shelf, as a finger would. */
 async function dragToy(game: GamePage, toy: string, slot: string): Promise<void> {
