@@ -1,10 +1,47 @@
 import { availableParallelism } from 'node:os';
+import { basename, relative } from 'node:path';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: they serve the built collection and drive it in Chromium. Each file has its own
-// server port and browser, so files run side by side (E2E_WORKERS sets how many at once). More
-// than three at once loads the machine enough to stretch the timing a few tests play by.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(3, Math.floor(availableParallelism() / 4)));
+// server port and browser, so files run side by side (E2E_WORKERS sets how many at once).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+
+/**
+ * Seconds a file's tests take on a quiet machine, for the files that take longest. A run starts
+ * them first, so that none of them is left to run alone at the end; a fresh clone has no timings
+ * of its own yet. Files timed by an earlier run on this machine go by those timings.
+ */
+const SLOW_FILES: Record<string, number> = {
+  'drakmoor-stages.test.ts': 150,
+  'corrupt-saves.test.ts': 110,
+  'drakmoor-stages-tall.test.ts': 100,
+  'ballbounce.test.ts': 100,
+  'looks-slots.test.ts': 90,
+  'drakmoor-windows.test.ts': 80,
+  'firstlevels.test.ts': 70,
+  'drakmoor.test.ts': 70,
+  'corrupt-saves-action.test.ts': 60,
+  'drakmoor-template.test.ts': 50,
+  'looks-scenes.test.ts': 40,
+  'quorrin.test.ts': 35,
+  'fruit.test.ts': 35,
+  'pyrel.test.ts': 35,
+  'looks-dialogs.test.ts': 35,
+  'doubletap.test.ts': 35,
+  'looks-closeups.test.ts': 30,
+};
+
+class LongestFirst extends BaseSequencer {
+  override sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const cache = this.ctx.cache;
+    const seconds = (f: TestSpecification): number => {
+      const timed = cache.getFileTestResults(`${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`);
+      return timed ? timed.duration / 1000 : SLOW_FILES[basename(f.moduleId)] ?? 0;
+    };
+    return Promise.resolve([...files].sort((a, b) => seconds(b) - seconds(a) || a.moduleId.localeCompare(b.moduleId)));
+  }
+}
 
 export default defineConfig({
   test: {
@@ -16,5 +53,6 @@ export default defineConfig({
     fileParallelism: true,
     pool: 'forks',
     maxWorkers: workers,
+    sequence: { sequencer: LongestFirst },
   },
 });

@@ -13,7 +13,7 @@ import { accessSync, constants, existsSync, mkdirSync, readdirSync, statSync } f
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { answerDirections } from '../src/SpraelRun/game/scripts/map/SpraelLevels.ts';
 import { Direction } from '../src/SpraelRun/game/scripts/enum/SpraelDirection.ts';
 
@@ -326,6 +326,16 @@ export class GamePage {
   }
 }
 
+/** Stores the texts and reloads the page, as a save left by an older or damaged build. */
+export async function reloadWith(game: GamePage, saved: Record<string, string>): Promise<void> {
+  await game.page.evaluate((items) => { for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v); }, saved);
+  await game.page.reload();
+  await game.page.waitForFunction(() => !!window.__engine && window.__engine.frames() > 0);
+}
+
+/** A stored text of the page's origin. */
+export const stored = (game: GamePage, key: string) => game.page.evaluate((k) => localStorage.getItem(k), key);
+
 export const AGREE_BUTTON = 'Canvas/AgreementWindow/main_content/agreeButton';
 export const MODE_BUTTONS = 'Canvas/scrollView/view/content/';
 
@@ -345,6 +355,11 @@ export async function toMenu(game: GamePage): Promise<void> {
   await game.tap('Canvas/btnStart');
   await game.waitForScene('CollectionMenu');
   await game.waitForSettled(MODE_BUTTONS + 'btn1');
+}
+
+/** Nothing a button reaches is off the screen or under another node. */
+export async function buttonsReachable(game: GamePage, where: string): Promise<void> {
+  expect(await game.page.evaluate(() => window.__engine!.buttonFaults()), where).toEqual([]);
 }
 
 /** The paths of the nodes that do not lie wholly inside the page's canvas (none, when all do). */
