@@ -13,23 +13,25 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.
  * of its own yet. Files timed by an earlier run on this machine go by those timings.
  */
 const SLOW_FILES: Record<string, number> = {
-  'drakmoor-stages.test.ts': 150,
-  'corrupt-saves.test.ts': 110,
-  'drakmoor-stages-tall.test.ts': 100,
+  'drakmoor-stages.test.ts': 140,
+  'corrupt-saves.test.ts': 120,
+  'drakmoor-stages-tall.test.ts': 105,
   'ballbounce.test.ts': 100,
-  'looks-slots.test.ts': 90,
-  'drakmoor-windows.test.ts': 80,
+  'looks-slots.test.ts': 80,
+  'drakmoor-windows.test.ts': 75,
+  'drakmoor-template.test.ts': 70,
   'firstlevels.test.ts': 70,
-  'drakmoor.test.ts': 70,
+  'drakmoor.test.ts': 65,
   'corrupt-saves-action.test.ts': 60,
-  'drakmoor-template.test.ts': 50,
-  'looks-scenes.test.ts': 40,
-  'quorrin.test.ts': 35,
-  'fruit.test.ts': 35,
+  'looks-dialogs.test.ts': 45,
+  'looks-scenes.test.ts': 45,
   'pyrel.test.ts': 35,
-  'looks-dialogs.test.ts': 35,
+  'fruit.test.ts': 35,
+  'quorrin.test.ts': 35,
   'doubletap.test.ts': 35,
-  'looks-closeups.test.ts': 30,
+  'launcher.test.ts': 25,
+  'quickgames.test.ts': 25,
+  'looks-closeups.test.ts': 20,
 };
 
 class LongestFirst extends BaseSequencer {

@@ -462,10 +462,12 @@ export async function swipeSpraelAnswer(game: GamePage, level: number): Promise<
     }
     return last;
   });
-  for (const dir of answerDirections(level)) {
+  for (const [i, dir] of answerDirections(level).entries()) {
     const before = await restingPlace();
-    // a swipe the level does not take yet (its opening moments) moves nothing: a person swipes again
-    for (let attempt = 0; attempt < 3; attempt++) {
+    // a swipe the level does not take yet (its opening moments, a slow page) moves nothing: a
+    // person swipes again, and one never taken fails here rather than as a missed win later
+    let moved = false;
+    for (let attempt = 0; attempt < 10 && !moved; attempt++) {
       await game.page.waitForTimeout(300);
       const [vx, vy] = SWIPES[dir];
       await game.page.mouse.move(from.x, from.y);
@@ -473,7 +475,8 @@ export async function swipeSpraelAnswer(game: GamePage, level: number): Promise<
       await game.page.mouse.move(from.x + vx * 80, from.y + vy * 80, { steps: 4 });
       await game.page.mouse.up();
       await game.waitFrames(2);
-      if (await restingPlace() !== before) break;
+      moved = await restingPlace() !== before;
     }
+    if (!moved) throw new Error(`swipe ${i + 1} (${Direction[dir]}) of level ${level}'s answer was never taken`);
   }
 }

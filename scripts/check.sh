@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every check: type check, lint, unit tests and the build side by side, then the browser tests
-# (their files side by side too) once the build and the unit tests are done. Each job's output is printed whole when it ends; the script
-# fails when any job fails.
+# Every check: type check, lint, unit tests and the build side by side, and the browser tests
+# (their files side by side too) as soon as the build is done. Each job's output is printed whole
+# when it ends; the script fails when any job fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 logs=$(mktemp -d)
@@ -15,16 +15,19 @@ finish() {
   echo
 }
 
+# the unit tests run beside the browser tests' pages, whose plays go by the clock: they get a
+# share of the cores, not all of them
+cores=$(nproc 2>/dev/null || echo 4)
+unit_workers=$(( cores / 4 > 2 ? cores / 4 : 2 ))
+
 SECONDS=0
 start typecheck npm run --silent typecheck
 start lint npm run --silent lint
-start unit npx vitest run
 start build npm run --silent build
+start unit npx vitest run --maxWorkers="$unit_workers"
 finish build
-finish unit
-# the browser tests start once the machine is free of the unit tests: timing in a loaded page
-# is what they check
 if [ ${#failed[@]} -eq 0 ]; then start e2e npx vitest run --config vitest.e2e.config.ts; fi
+finish unit
 finish typecheck
 finish lint
 [ -n "${pids[e2e]:-}" ] && finish e2e
