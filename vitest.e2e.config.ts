@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 
 // Browser tests: they serve the built collection and drive it in Chromium. Each file has its own
 // server port and browser, so files run side by side (E2E_WORKERS sets how many at once).
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.round(availableParallelism() / 2)));
 
 /**
  * Seconds a file's tests take on a quiet machine, for the files that take longest. A run starts
@@ -14,13 +14,13 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.
  */
 const SLOW_FILES: Record<string, number> = {
   'drakmoor-stages.test.ts': 140,
-  'corrupt-saves.test.ts': 120,
+  'corrupt-saves.test.ts': 105,
   'drakmoor-stages-tall.test.ts': 105,
   'ballbounce.test.ts': 100,
   'looks-slots.test.ts': 80,
   'drakmoor-windows.test.ts': 75,
   'drakmoor-template.test.ts': 70,
-  'firstlevels.test.ts': 70,
+  'firstlevels.test.ts': 50,
   'drakmoor.test.ts': 65,
   'corrupt-saves-action.test.ts': 60,
   'looks-dialogs.test.ts': 45,

@@ -238,6 +238,31 @@ export class GamePage {
     await this.page.waitForFunction((s) => window.__engine!.frames() >= s, start + n);
   }
 
+  /**
+   * Waits until no tween runs on any node under these paths for a few frames in a row: what
+   * moves there, or waits to move, does it by tweens, so it has come to rest.
+   */
+  async waitForTweensDone(paths: string[], frames = 3, timeout = 15_000): Promise<void> {
+    await this.page.evaluate(
+      async ([roots, need, limit]) => {
+        const until = performance.now() + limit;
+        for (let quiet = 0; quiet < need;) {
+          if (performance.now() > until) throw new Error(`tweens still run under ${roots.join(', ')}`);
+          await new Promise((r) => requestAnimationFrame(r));
+          let busy = false;
+          for (const p of roots) {
+            window.__engine!.find(p)?.walk((n) => {
+              if (!('_tweens' in n)) throw new Error('nodes no longer show their running tweens');
+              if (n._tweens) busy = true;
+            });
+          }
+          quiet = busy ? 0 : quiet + 1;
+        }
+      },
+      [paths, frames, timeout] as const,
+    );
+  }
+
   labelString(path: string): Promise<string | null> {
     return this.page.evaluate((p) => window.__engine!.labelString(p), path);
   }
@@ -425,8 +450,11 @@ export async function tapBottrixColumn(game: GamePage, column: number): Promise<
   }, column);
   if (!r) throw new Error(`no front can in column ${column}`);
   await game.tapAt(r.cx, r.cy);
-  await game.page.waitForTimeout(1200);
+  await game.waitForTweensDone(BOTTRIX_MOVING);
 }
+
+/** Where the bottle-pick game's cans and boxes move: the board, the box row and its queue, the holding row. */
+const BOTTRIX_MOVING = ['Canvas/boardView/gameContentNode', 'Canvas/boxLayoutNode', 'Canvas/boxAllNode', 'Canvas/leisureNode'];
 
 /** The page point (CSS pixels) of a design point (720 × 1280, y up). */
 export async function designToPage(game: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
