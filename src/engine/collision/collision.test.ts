@@ -3,7 +3,7 @@ import { Component, director, Node, type Scene } from '../index.ts';
 import { BoxCollider, CircleCollider, Collider, PolygonCollider } from './colliders.ts';
 import { collisionManager } from './manager.ts';
 import { collisionGroups } from './groups.ts';
-import { WorldShape, shapesOverlap } from './geometry.ts';
+import { WorldShape, boxesOverlap, shapesOverlap } from './geometry.ts';
 import { createHarness, type Harness } from '../testing/harness.ts';
 
 let h: Harness;
@@ -372,13 +372,23 @@ describe('the broad phase', () => {
         nodes.push(n);
       } else nodes.push(box(`n${i}`, x, y, 2 + rnd() * 8, 2 + rnd() * 8));
     }
-    // a wall across the whole field and a long thin bar, far larger than the grid's cells
+    // a wall across the whole field and a long thin bar, far larger than the grid's cells,
+    // and a floor and a pillar larger still, reaching more cells than are looked through
     nodes.push(box('wall', 0, 0, 700, 60));
     nodes.push(box('bar', 0, 0, 8, 1200));
+    nodes.push(box('floor', 0, -300, 3000, 40));
+    nodes.push(box('pillar', 100, 0, 40, 4000));
+    // and two planks that never turn: large, but reaching few cells
+    nodes.push(box('plank1', 0, 100, 240, 16));
+    nodes.push(box('plank2', 60, 104, 240, 16));
     const colliders = nodes.map((n) => n.getComponent(Collider)!);
     const key = (a: Collider, b: Collider) => [a.node.name, b.node.name].sort().join('|');
     for (let pass = 0; pass < 20; pass++) {
-      for (const n of nodes) { n.x += rnd() * 40 - 20; n.y += rnd() * 40 - 20; n.angle += rnd() * 30; }
+      for (const n of nodes) {
+        n.x += rnd() * 40 - 20;
+        n.y += rnd() * 40 - 20;
+        if (!n.name.startsWith('plank')) n.angle += rnd() * 30;
+      }
       log.length = 0;
       collisionManager.update();
       const expected: string[] = [], got: string[] = [];
@@ -403,7 +413,8 @@ function exactOverlap(a: Collider, b: Collider): boolean {
   const sa = new WorldShape(), sb = new WorldShape();
   a.writeWorldShape(sa, a.node.getWorldMatrix());
   b.writeWorldShape(sb, b.node.getWorldMatrix());
-  return shapesOverlap(sa, sb);
+  // the exact test takes the boxes' overlap as given
+  return boxesOverlap(sa, sb) && shapesOverlap(sa, sb);
 }
 
 describe('the broad phase\'s work', () => {

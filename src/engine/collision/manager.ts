@@ -504,32 +504,36 @@ class CollisionManager {
   }
 }
 
-/** A shape larger than this many times the mean shape is tried against every other one instead. */
-const WIDE = 4;
+/** A shape up to this many times the mean shape is an ordinary one, filed in the grid. */
+const ORDINARY = 2;
+/** A larger shape looks for its neighbours in the cells about it, up to this many; beyond, in all shapes. */
+const BIG_CELLS = 64;
 /** Cell coordinates are clamped to this range, so they stay small integers. */
 const CELL_LIMIT = 1 << 20;
-/** Below every cell: wide shapes are marked from here down. */
-const WIDE_MARK = -CELL_LIMIT - 1;
+/** Per slot, in place of a cell, for the shapes not filed. */
+const BIG = -CELL_LIMIT - 1, WIDE = -CELL_LIMIT - 2;
 /** The cells a pair may span beside a shape's own: right, and the three above (the rest see it from theirs). */
 const NEAR_X = [1, -1, 0, 1];
 const NEAR_Y = [0, 1, 1, 1];
 
 /**
  * The broad phase: a uniform grid whose cells are as large as the largest of the ordinary
- * shapes, so each shape is filed once, in the cell of its box's lower left corner, and two
- * shapes whose boxes meet lie in the same or neighbouring cells. Each shape is tried with
- * the later ones of its own cell and with those of four of its neighbours. Cells are
- * hashed into buckets laid out in flat arrays by a counting sort each pass, the boxes
- * copied in bucket order beside them, so the cost grows with the shapes and their
- * neighbours and no cell objects or maps are kept. The rare shapes far larger than the
- * rest are tried against every shape.
+ * shapes (up to twice the mean), so each of those is filed once, in the cell of its box's
+ * lower left corner, and two whose boxes meet lie in the same or neighbouring cells. Each
+ * is tried with the later ones of its own cell and with those of four of its neighbours.
+ * Cells are hashed into buckets laid out in flat arrays by a counting sort each pass, the
+ * boxes copied in bucket order beside them, so the cost grows with the shapes and their
+ * neighbours and no cell objects or maps are kept. The few larger shapes (a wall, a
+ * platform) are not filed: each looks in the cells its box reaches and tries the other
+ * large ones; one that reaches too many cells, or has no finite box, tries every shape.
  */
 class Grid {
   /** Per slot, filled by the manager before each pass: its node. */
   nodeIds = new Float64Array(0);
-  /** Per slot: its cell, or for a wide shape a cell x of WIDE_MARK - (place in #wide). */
+  /** Per slot: its cell; or BIG in x, or WIDE in x and its place in #wide in y, for a shape not filed. */
   #cellX = new Int32Array(0);
   #cellY = new Int32Array(0);
+  #big: number[] = [];
   #wide: number[] = [];
   /** Bucket starts (counts, then prefix sums), and per filed shape in bucket order: slot, cell, box. */
   #start = new Int32Array(0);
@@ -571,7 +575,8 @@ class Grid {
     this.tests = 0;
     this.#found = 0;
     this.candCount = 0;
-    const wide = this.#wide;
+    const big = this.#big, wide = this.#wide;
+    big.length = 0;
     wide.length = 0;
     if (n < 2) return;
     this.reserve(n);
@@ -582,7 +587,7 @@ class Grid {
       const ext = Math.max(box[o + MAX_X] - box[o + MIN_X], box[o + MAX_Y] - box[o + MIN_Y]);
       if (Number.isFinite(ext)) { sum += ext; counted++; }
     }
-    const limit = WIDE * Math.max(1, counted ? sum / counted : 1);
+    const limit = ORDINARY * Math.max(1, counted ? sum / counted : 1);
     let largest = 0;
     for (let i = 0; i < n; i++) {
       const o = i * SLOT;
@@ -595,18 +600,25 @@ class Grid {
     let filed = 0;
     for (let i = 0; i < n; i++) {
       const o = i * SLOT;
-      const x0 = box[o + MIN_X], y0 = box[o + MIN_Y];
-      const ext = Math.max(box[o + MAX_X] - x0, box[o + MAX_Y] - y0);
-      // a box with no corners (Infinity to -Infinity) or a huge one goes to the wide list
-      if (!(ext <= limit) || !Number.isFinite(x0) || !Number.isFinite(y0)) {
-        cellX[i] = WIDE_MARK - wide.length;
-        cellY[i] = 0;
-        wide.push(i);
+      const x0 = box[o + MIN_X], y0 = box[o + MIN_Y], x1 = box[o + MAX_X], y1 = box[o + MAX_Y];
+      if (Math.max(x1 - x0, y1 - y0) <= limit) {
+        cellX[i] = cellOf(x0 * inv);
+        cellY[i] = cellOf(y0 * inv);
+        filed++;
         continue;
       }
-      cellX[i] = cellOf(x0 * inv);
-      cellY[i] = cellOf(y0 * inv);
-      filed++;
+      // the cells where ordinary shapes meeting it are filed: from one below its corner
+      const cells = (cellOf(x1 * inv) - cellOf(x0 * inv) + 2) * (cellOf(y1 * inv) - cellOf(y0 * inv) + 2);
+      const finite = Number.isFinite(x0) && Number.isFinite(y0) && Number.isFinite(x1) && Number.isFinite(y1);
+      if (finite && cells <= BIG_CELLS) {
+        cellX[i] = BIG;
+        big.push(i);
+      } else {
+        // a box with no corners (Infinity to -Infinity) or a huge one
+        cellX[i] = WIDE;
+        cellY[i] = wide.length;
+        wide.push(i);
+      }
     }
     // buckets: a power of two at least twice the filed shapes
     let buckets = 16;
@@ -648,19 +660,42 @@ class Grid {
         }
       }
     }
-    for (let w = 0; w < wide.length; w++) {
-      const i = wide[w], oi = i * SLOT;
+    for (let g = 0; g < big.length; g++) {
+      const i = big[g], oi = i * SLOT;
       const ax0 = box[oi + MIN_X], ax1 = box[oi + MAX_X], ay0 = box[oi + MIN_Y], ay1 = box[oi + MAX_Y];
+      const cx1 = cellOf(ax1 * inv), cy1 = cellOf(ay1 * inv);
+      for (let x = cellOf(ax0 * inv) - 1; x <= cx1; x++) {
+        for (let y = cellOf(ay0 * inv) - 1; y <= cy1; y++) {
+          const nb = hash(x, y) & mask;
+          const end = start[nb];
+          for (let q = nb === 0 ? 0 : start[nb - 1]; q < end; q++) {
+            if (occX[q] !== x || occY[q] !== y) continue;
+            this.tests++;
+            const u = q * 4;
+            if (occBox[u] > ax1 || ax0 > occBox[u + 2] || occBox[u + 1] > ay1 || ay0 > occBox[u + 3]) continue;
+            this.#add(i, occ[q]);
+          }
+        }
+      }
+      // and the later large ones
+      for (let h = g + 1; h < big.length; h++) this.#tryPair(box, i, big[h]);
+    }
+    for (let w = 0; w < wide.length; w++) {
+      const i = wide[w];
       for (let j = 0; j < n; j++) {
         // a pair of wide shapes is tried by the earlier of the two in the wide list
-        if (j === i || (cellX[j] < -CELL_LIMIT && WIDE_MARK - cellX[j] <= w)) continue;
-        this.tests++;
-        const oj = j * SLOT;
-        if (box[oj + MIN_X] > ax1 || ax0 > box[oj + MAX_X] || box[oj + MIN_Y] > ay1 || ay0 > box[oj + MAX_Y]) continue;
-        this.#add(i, j);
+        if (j !== i && (cellX[j] !== WIDE || cellY[j] > w)) this.#tryPair(box, i, j);
       }
     }
     this.#sort(n);
+  }
+
+  /** Slots i and j: a candidate when their boxes meet. */
+  #tryPair(box: Float64Array, i: number, j: number): void {
+    this.tests++;
+    const oi = i * SLOT, oj = j * SLOT;
+    if (box[oj + MIN_X] > box[oi + MAX_X] || box[oi + MIN_X] > box[oj + MAX_X] || box[oj + MIN_Y] > box[oi + MAX_Y] || box[oi + MIN_Y] > box[oj + MAX_Y]) return;
+    this.#add(i, j);
   }
 
   /** Filed shapes p and q (places in bucket order): a candidate when their boxes meet. */
