@@ -107,6 +107,7 @@ class Page {
     if (this.emptied && this.bitmap) this.ctx.drawImage(this.bitmap, 0, 0);
     this.emptied = false;
     this.dirty = true;
+    stamp++;
     return this.ctx;
   }
 
@@ -160,6 +161,7 @@ export class Slot {
   release(): void {
     if (!this.live) return;
     this.live = false;
+    stamp++;
     pending.delete(this);
     if (this.page && this.place && pages.includes(this.page)) this.page.packer.release(this.place);
     this.surface = null;
@@ -193,6 +195,7 @@ export class Slot {
     this.sy = y;
     this.surface = null;
     this.moves++;
+    stamp++;
     return true;
   }
 
@@ -228,31 +231,42 @@ export class Slot {
 }
 
 /**
- * The arguments of one drawImage call, the source first. Drawers keep them from frame to frame:
- * drawImage is not a call V8 makes with unboxed numbers, so a fractional number computed (or read
- * from a number-only record) for it is boxed on every call, while one kept in an array that also
- * holds an object was boxed once, when it was stored.
+ * The arguments of one drawImage call, kept (as fields of the object that draws) from frame to
+ * frame. drawImage is not a call V8 makes with unboxed numbers: a fractional number computed for
+ * it, or read from a field V8 keeps unboxed, is boxed afresh on every call. Fields that started
+ * out holding a non-number (`DRAW_CALL`) hold references to numbers boxed once, when stored, and
+ * hand them over as they are.
  */
-export type DrawArgs = [src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number];
-
-export function newDrawArgs(): DrawArgs {
-  return [EMPTY_SOURCE, 0, 0, 0, 0, 0, 0, 0, 0];
+export interface DrawCall {
+  src: CanvasImageSource;
+  sx: number; sy: number; sw: number; sh: number; dx: number; dy: number; dw: number; dh: number;
 }
-// a placeholder object, so a new list holds objects and numbers from the start
-const EMPTY_SOURCE = {} as CanvasImageSource;
+const UNSET = null as unknown as number;
+/** The first values of a DrawCall's fields, to spread into the object that keeps one. */
+export const DRAW_CALL: Readonly<DrawCall> = {
+  src: {} as CanvasImageSource, sx: UNSET, sy: UNSET, sw: UNSET, sh: UNSET, dx: UNSET, dy: UNSET, dw: UNSET, dh: UNSET,
+};
 
-/** Writes into `out` the drawImage arguments that draw a slot as its whole bitmap would be drawn into the box (dx, dy, dw, dh). */
-export function slotArgs(out: DrawArgs, slot: Slot, dx: number, dy: number, dw: number, dh: number): void {
+export function setDrawCall(c: DrawCall, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+  c.sx = sx; c.sy = sy; c.sw = sw; c.sh = sh; c.dx = dx; c.dy = dy; c.dw = dw; c.dh = dh;
+}
+
+/** Sets the call that draws a slot as its whole bitmap would be drawn into the box (dx, dy, dw, dh). */
+export function slotCall(c: DrawCall, slot: Slot, dx: number, dy: number, dw: number, dh: number): void {
   const kx = dw / slot.fullWidth, ky = dh / slot.fullHeight;
-  out[1] = slot.sx; out[2] = slot.sy; out[3] = slot.width; out[4] = slot.height;
-  out[5] = dx + slot.ox * kx; out[6] = dy + slot.oy * ky; out[7] = slot.width * kx; out[8] = slot.height * ky;
+  setDrawCall(c, slot.sx, slot.sy, slot.width, slot.height, dx + slot.ox * kx, dy + slot.oy * ky, slot.width * kx, slot.height * ky);
 }
 
-/** Calls drawImage with kept arguments, the source refreshed from `src` (a page's snapshot is renewed after it changes). */
-export function drawWith(ctx: CanvasRenderingContext2D, a: DrawArgs, src: CanvasImageSource): void {
-  if (a[0] !== src) a[0] = src;
-  ctx.drawImage(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7], a[8]);
+export function drawCall(ctx: CanvasRenderingContext2D, c: DrawCall): void {
+  ctx.drawImage(c.src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
 }
+
+let stamp = 0;
+/**
+ * Grows whenever a slot moves onto a page, a page is written (its snapshot is renewed when next
+ * drawn) or a slot is let go: while it holds, kept sources and places are still right.
+ */
+export function atlasStamp(): number { return stamp; }
 
 const pages: Page[] = [];
 /** Bitmaps made this frame, waiting to be copied onto a page. */

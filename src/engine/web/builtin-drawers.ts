@@ -9,8 +9,8 @@ import {
 } from '../ui/render-components.ts';
 import { registerDrawer, type Drawer } from './drawers.ts';
 import { FONT_STACK, pictureVariant, type Picture, resizedRecipe, roundRectPath, densityBucket } from './pictures.ts';
-import { drawState, nodeTransform, noteDrawnText, offCanvasBox } from './draw-state.ts';
-import { drawWith, makeSurface, newDrawArgs, slotArgs, storeBitmap, type DrawArgs, type Slot } from './atlas.ts';
+import { drawState, nodeTransform, noteDrawnText, offCanvas } from './draw-state.ts';
+import { atlasStamp, DRAW_CALL, drawCall, makeSurface, setDrawCall, slotCall, storeBitmap, type DrawCall, type Slot } from './atlas.ts';
 
 const builtins = new Set<Drawer<any>>();
 
@@ -34,13 +34,6 @@ function mulCss(c: Color, tint: Color, gray = false): string {
   return `rgba(${r | 0},${g | 0},${b | 0},${c.a / 255})`;
 }
 
-/**
- * A drawer's box in the flipped node space (y down) is kept in a small number list: left, top,
- * width, height, then the drawer's own numbers. Numbers in object fields live in boxes of their
- * own, scattered over the heap, and a frame that reads a few per node waits on memory.
- */
-const FIT = 4, DENSITY = 5;
-
 // ---- Sprite -----------------------------------------------------------------------
 
 /**
@@ -48,17 +41,22 @@ const FIT = 4, DENSITY = 5;
  * when a setting of the sprite or its node was set (`_looks`), or its frame or the frame's
  * recipe is another; its picture when the density bucket, the tint's channels (a colour may
  * change in place) or the grey material differ or the cache let it go; its drawImage
- * arguments when the picture is another or its bitmap moved onto an atlas page.
+ * arguments when the picture is another or its bitmap moved onto an atlas page. What a frame
+ * reads when nothing changed is a few small whole numbers and the call's own fields: numbers in
+ * object fields live in boxes of their own, scattered over the heap, and a frame that reads
+ * a few per node waits on memory.
  */
-interface SpriteDraw {
+interface SpriteDraw extends DrawCall {
   looks: number; nodeLooks: number; frame: SpriteFrame; frameRecipe: PictureRecipe;
-  name: string; recipe: PictureRecipe; gray: boolean; type: SpriteType;
+  name: string; recipe: PictureRecipe; gray: boolean; type: SpriteType; radial: boolean;
   /** Nothing to draw (no size, or an empty fill). */
   empty: boolean;
-  /** Its box (see BOX) and the box's size over the recipe's, and the density bucket it was picked for. */
-  box: Float64Array;
-  r: number; g: number; b: number; pic: Picture | null; moves: number;
-  args: DrawArgs;
+  /** The box in the flipped node space (y down). */
+  left: number; top: number; w: number; h: number;
+  /** Twice the density bucket picked for (a whole number), the tint's channels, the atlas stamp checked at. */
+  d2: number; r: number; g: number; b: number; pic: Picture | null; moves: number; atlas: number;
+  /** The box's size over the recipe's, what the density is found from (kept as the call's numbers are). */
+  fit: number;
 }
 
 function layoutSprite(sp: Sprite, node: Node, frame: SpriteFrame, k: SpriteDraw | null): SpriteDraw {
@@ -68,42 +66,31 @@ function layoutSprite(sp: Sprite, node: Node, frame: SpriteFrame, k: SpriteDraw 
   const recipe = type === SpriteType.SLICED && w !== 0 && h !== 0 ? resizedRecipe(name, frame.recipe, Math.abs(w), Math.abs(h)) : frame.recipe;
   const x0 = -node.anchorX * w, y0 = -node.anchorY * h;
   k ??= sp._drawn = {
-    looks: 0, nodeLooks: 0, frame, frameRecipe: frame.recipe, name, recipe, gray: false, type,
-    empty: false, box: new Float64Array(6), r: 0, g: 0, b: 0, pic: null, moves: -1, args: newDrawArgs(),
+    looks: 0, nodeLooks: 0, frame, frameRecipe: frame.recipe, name, recipe, gray: false, type, radial: false,
+    empty: false, left: 0, top: 0, w: 0, h: 0, d2: 0, r: 0, g: 0, b: 0, pic: null, moves: -1, atlas: -1, ...DRAW_CALL, fit: DRAW_CALL.sx,
   } satisfies SpriteDraw;
   k.looks = sp._looks; k.nodeLooks = node._looks; k.frame = frame; k.frameRecipe = frame.recipe;
   k.name = name; k.recipe = recipe; k.gray = sp.gray; k.type = type;
+  k.radial = type === SpriteType.FILLED && sp.fillType === FillType.RADIAL;
   k.empty = w === 0 || h === 0;
   // flipped so the picture stands upright: canvas rows go down, our y goes up
-  const b = k.box;
-  b[0] = x0; b[1] = -(y0 + h); b[2] = w; b[3] = h;
-  b[FIT] = Math.max(Math.abs(w) / recipe.width, Math.abs(h) / recipe.height);
+  k.left = x0; k.top = -(y0 + h); k.w = w; k.h = h;
+  k.fit = Math.max(Math.abs(w) / recipe.width, Math.abs(h) / recipe.height);
   k.pic = null;
+  k.atlas = -1;
   return k;
 }
 
-/** Picks the sprite's picture for a density bucket and tint, and the drawImage arguments for it. */
-function pickPicture(sp: Sprite, k: SpriteDraw, density: number, tint: Color): void {
-  const pic = pictureVariant(k.name, k.recipe, density, k.gray, tintCss(tint));
-  k.pic = pic; k.box[DENSITY] = density; k.r = tint.r; k.g = tint.g; k.b = tint.b;
-  spriteArgs(sp, k, pic);
-}
-
-function putArgs(a: DrawArgs, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
-  a[1] = sx; a[2] = sy; a[3] = sw; a[4] = sh; a[5] = dx; a[6] = dy; a[7] = dw; a[8] = dh;
-}
-
 function spriteArgs(sp: Sprite, k: SpriteDraw, pic: Picture): void {
-  const { box, recipe, args } = k;
-  const x0 = box[0], top = box[1], w = box[2], h = box[3];
+  const { left: x0, top, w, h, recipe } = k;
   const slot = pic.slot;
   k.moves = slot.moves;
   const sx = slot.sx, sy = slot.sy, sw = slot.width, sh = slot.height;
   // the bitmap keeps a margin round the box for outlines: it is drawn that much larger
   const px = (pic.pad * w) / recipe.width, py = (pic.pad * h) / recipe.height;
   const spx = pic.pad * pic.density, spy = spx;
-  if (k.type !== SpriteType.FILLED || sp.fillType === FillType.RADIAL) {
-    putArgs(args, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
+  if (k.type !== SpriteType.FILLED || k.radial) {
+    setDrawCall(k, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
     return;
   }
   const range = Math.max(-1, Math.min(1, sp.fillRange));
@@ -116,50 +103,65 @@ function spriteArgs(sp: Sprite, k: SpriteDraw, pic: Picture): void {
     // measured from the bottom edge up; a filled end keeps its margin
     const [s0, s1] = fillSpan(1 - u1, 1 - u0, sh, spy);
     const [d0, d1] = fillSpan(1 - u1, 1 - u0, h + 2 * py, py);
-    putArgs(args, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
+    setDrawCall(k, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
     return;
   }
   const [s0, s1] = fillSpan(u0, u1, sw, spx);
   const [d0, d1] = fillSpan(u0, u1, w + 2 * px, px);
-  putArgs(args, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
+  setDrawCall(k, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
+}
+
+/**
+ * Brings a sprite's picture and arguments up to date for a density bucket and tint: false when
+ * there is nothing to draw (an unpicked sprite off the canvas gets no picture made for it).
+ */
+function refreshSprite(sp: Sprite, node: Node, k: SpriteDraw, density: number, tint: Color): boolean {
+  if (k.pic !== null && k.pic.dropped) k = layoutSprite(sp, node, k.frame, k);
+  let pic = k.pic;
+  if (pic === null || k.d2 !== density * 2 || k.r !== tint.r || k.g !== tint.g || k.b !== tint.b) {
+    if (offCanvas(k.left, k.top, k.w, k.h)) return false;
+    pic = k.pic = pictureVariant(k.name, k.recipe, density, k.gray, tintCss(tint));
+    k.d2 = density * 2; k.r = tint.r; k.g = tint.g; k.b = tint.b;
+    spriteArgs(sp, k, pic);
+  } else if (k.moves !== pic.slot.moves) spriteArgs(sp, k, pic);
+  k.src = pic.slot.source();
+  k.atlas = atlasStamp();
+  return !k.empty;
 }
 
 const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   const frame = sp.spriteFrame;
   if (!frame) return;
   let k = sp._drawn as SpriteDraw | null;
-  if (!k || k.looks !== sp._looks || k.nodeLooks !== node._looks || k.frame !== frame || k.frameRecipe !== frame.recipe
-    || (k.pic !== null && k.pic.dropped)) k = layoutSprite(sp, node, frame, k);
+  if (!k || k.looks !== sp._looks || k.nodeLooks !== node._looks || k.frame !== frame || k.frameRecipe !== frame.recipe) {
+    k = layoutSprite(sp, node, frame, k);
+  }
   if (k.empty) return;
-  const box = k.box;
-  if (offCanvasBox(box)) return;
-  const density = densityBucket(drawState.pixelScale * box[FIT]);
+  const density = densityBucket(drawState.pixelScale * k.fit);
   const tint = node.color;
-  let pic = k.pic;
-  if (pic === null || box[DENSITY] !== density || k.r !== tint.r || k.g !== tint.g || k.b !== tint.b) {
-    pickPicture(sp, k, density, tint);
-    if (k.empty) return;
-    pic = k.pic!;
-  } else if (k.moves !== pic.slot.moves) spriteArgs(sp, k, pic);
+  if (k.atlas !== atlasStamp() || k.d2 !== density * 2 || k.r !== tint.r || k.g !== tint.g || k.b !== tint.b) {
+    if (!refreshSprite(sp, node, k, density, tint)) return;
+  }
+  // the part drawn, in the flipped node space
+  if (offCanvas(k.dx, k.dy, k.dw, k.dh)) return;
   nodeTransform(ctx, true);
-  if (k.type === SpriteType.FILLED && sp.fillType === FillType.RADIAL) {
-    const range = Math.max(-1, Math.min(1, sp.fillRange));
-    if (range === 0) return;
-    const a = k.args;
-    const cx = box[0] + box[2] / 2, cy = box[1] + box[3] / 2, R = Math.hypot(a[7], a[8]);
-    // counter-clockwise on screen, which is clockwise in this flipped space
-    const a0 = -sp.fillStart * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
-    ctx.save();
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, R, a0, a1, range > 0);
-    ctx.closePath();
-    ctx.clip();
-    drawWith(ctx, a, pic.slot.source());
-    ctx.restore();
+  if (!k.radial) {
+    drawCall(ctx, k);
     return;
   }
-  drawWith(ctx, k.args, pic.slot.source());
+  const range = Math.max(-1, Math.min(1, sp.fillRange));
+  if (range === 0) return;
+  const cx = k.left + k.w / 2, cy = k.top + k.h / 2, R = Math.hypot(k.dw, k.dh);
+  // counter-clockwise on screen, which is clockwise in this flipped space
+  const a0 = -sp.fillStart * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
+  ctx.save();
+  ctx.beginPath();
+  ctx.moveTo(cx, cy);
+  ctx.arc(cx, cy, R, a0, a1, range > 0);
+  ctx.closePath();
+  ctx.clip();
+  drawCall(ctx, k);
+  ctx.restore();
 };
 
 /** The part [u0, u1] of a box drawn with a margin round it: offsets into the whole length. */
@@ -207,17 +209,19 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
   return out;
 }
 
-interface TextRaster {
+interface TextRaster extends DrawCall {
   inputs: unknown[];
   slot: Slot;
-  /** Placement (see BOX), and the density it was last checked at. */
-  box: Float64Array;
+  /** Placement in the flipped node space (y down): left, top, size in units. */
+  left: number; top: number; w: number; h: number;
+  /** Twice the density bucket it was last checked at (a whole number). */
+  d2: number;
   /** Frames it was built and last drawn in. */
   built: number;
   drawn: number;
-  /** Its drawImage arguments, for the slot where it was when they were made (`moves`). */
-  args: DrawArgs;
+  /** Its drawImage call is for the slot where it was when it was made (`moves`) and the atlas stamp checked at. */
   moves: number;
+  atlas: number;
   /**
    * What it was last checked against: the setting stamps of the label, its node, the node's
    * component list and its outline and shadow, the density and the colours' channels. While
@@ -356,7 +360,7 @@ function buildRaster(
   }, packed, true);
   const f = drawState.frame;
   return {
-    inputs, slot, box: Float64Array.of(left0 + minX, minY - top0, W, H, 0, density), built: f, drawn: f, args: newDrawArgs(), moves: -1,
+    inputs, slot, left: left0 + minX, top: minY - top0, w: W, h: H, d2: density * 2, built: f, drawn: f, ...DRAW_CALL, moves: -1, atlas: -1,
     looks: -1, nodeLooks: -1, comps: -1, outline, outlineLooks: -1, shadow, shadowLooks: -1, tint: -1, outlineTint: -1, outlineAlpha: -1, shadowTint: -1, shadowAlpha: -1,
   };
 }
@@ -372,7 +376,7 @@ function unchanged(r: TextRaster, l: Label, node: Node): boolean {
 }
 
 function noteChecked(r: TextRaster, l: Label, node: Node, density: number, o: LabelOutline | null, s: LabelShadow | null): void {
-  r.looks = l._looks; r.nodeLooks = node._looks; r.comps = node._compStamp; r.box[DENSITY] = density;
+  r.looks = l._looks; r.nodeLooks = node._looks; r.comps = node._compStamp; r.d2 = density * 2;
   r.tint = rgbOf(node.color);
   r.outline = o; r.outlineLooks = o ? o._looks : -1;
   r.outlineTint = o ? rgbOf(o.color) : -1; r.outlineAlpha = o ? o.color.a & 255 : -1;
@@ -405,21 +409,26 @@ function checkedRaster(l: Label, node: Node, density: number, r: TextRaster | nu
   return r;
 }
 
-// kept small, so what it calls per frame is inlined (a number handed to a call that is not is boxed)
+// kept small, so what it calls per frame is inlined (a fractional number handed to a call that is
+// not is boxed); what it reads when nothing changed is small whole numbers and the call's fields
 const drawLabel: Drawer<Label> = (ctx, l, node) => {
   if (!l.string) return;
-  const density = densityBucket(drawState.pixelScale);
+  const d2 = densityBucket(drawState.pixelScale) * 2;
   let r = l._drawn as TextRaster | null;
-  if (!r || r.box[DENSITY] !== density || !unchanged(r, l, node)) r = checkedRaster(l, node, density, r);
+  if (!r || r.d2 !== d2 || !unchanged(r, l, node)) r = checkedRaster(l, node, d2 / 2, r);
   const f = drawState.frame;
   r.drawn = f;
   if (f >= nextSweep) { nextSweep = f + SWEEP_FRAMES; sweepRasters(); }
-  const box = r.box;
-  if (offCanvasBox(box)) return;
-  const slot = r.slot;
-  if (r.moves !== slot.moves) { slotArgs(r.args, slot, box[0], box[1], box[2], box[3]); r.moves = slot.moves; }
+  if (r.atlas !== atlasStamp()) {
+    const slot = r.slot;
+    if (r.moves !== slot.moves) { slotCall(r, slot, r.left, r.top, r.w, r.h); r.moves = slot.moves; }
+    r.src = slot.source();
+    r.atlas = atlasStamp();
+  }
+  // the part kept of the bitmap, in the flipped node space
+  if (offCanvas(r.dx, r.dy, r.dw, r.dh)) return;
   nodeTransform(ctx, true);
-  drawWith(ctx, r.args, slot.source());
+  drawCall(ctx, r);
 };
 
 // ---- Graphics ---------------------------------------------------------------------

@@ -25,14 +25,6 @@ export function offCanvas(x: number, y: number, w: number, h: number): boolean {
   return maxX <= 0 || maxY <= 0 || minX >= drawState.width || minY >= drawState.height;
 }
 
-/**
- * offCanvas for a rectangle kept from frame to frame as [left, top, width, height, ...]
- * (handing over one list, not four numbers a call would box).
- */
-export function offCanvasBox(b: Float64Array): boolean {
-  return offCanvas(b[0], b[1], b[2], b[3]);
-}
-
 /** Sets the context to the node's space; flipped (y down) for pictures and text. */
 export function nodeTransform(ctx: CanvasRenderingContext2D, flip: boolean): void {
   const m = drawState.m;
