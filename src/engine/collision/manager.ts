@@ -6,9 +6,9 @@
 //  1. world shapes of all registered colliders are taken from their nodes as they are now,
 //     into flat typed arrays (one slot per collider, in joining order);
 //  2. candidate pairs come from a hashed uniform grid over the shapes' boxes (cells as
-//     large as the largest ordinary shape, each shape filed once; one far larger than the
-//     mean is tried against all), kept in flat arrays and taken in joining order, then the
-//     group matrix and the exact test;
+//     large as the largest ordinary shape, each filed once; a larger one looks through the
+//     cells its box reaches, a huge one is tried against all), kept in flat arrays and taken
+//     in joining order, then the group matrix and the exact test;
 //  3. pairs are reported in a fixed order (by the order in which the colliders joined),
 //     each pair to the earlier collider's node first, then to the other's; on a node, to
 //     its enabled components in component order. The pairs found are merged with the
