@@ -2,8 +2,8 @@
 // sources, serves it on 127.0.0.1 with scripts/serve.mjs, launches Debian's Chromium
 // through playwright-core and drives the page through the engine's `window.__engine` hook.
 //
-//   const app = await startApp();                 // in beforeAll; app.close() in afterAll
-//   const game = await app.open('?debug=0');
+//   const app = useApp();                         // at the file's top: one server and browser
+//   const game = await app.open('?debug=0');      // in a test; its pages close when it ends
 //   await game.waitForScene('Demo');
 //   await game.tap('Canvas/BtnTap');
 //   expect(await game.labelString('Canvas/LabTaps')).toBe('点击次数: 1');
