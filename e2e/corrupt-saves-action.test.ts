@@ -2,7 +2,7 @@
 // stored, the page reloaded, and the game played as on a fresh save: the games of steering,
 // shooting, running and tapping.
 import { describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, openSlot, reloadWith, stored, toMenu, useApp } from './support.ts';
+import { MODE_BUTTONS, openSlot, reloadWith, steerArena, stored, toMenu, useApp } from './support.ts';
 import { AppList } from '../src/Platform/PlatformConst.ts';
 
 const app = useApp();
@@ -16,15 +16,7 @@ describe('corrupted saves in Chromium: steering, shooting, running', () => {
     await game.waitForScene('Model_drakmoor');
     await game.waitForNode('Canvas/contentNode/player');
     await game.page.waitForTimeout(1500);
-    const stick = await game.rect('Canvas/UINode/touchNode');
-    const before = await game.rect('Canvas/mapContainer/map1');
-    await game.page.mouse.move(stick.cx, stick.cy);
-    await game.page.mouse.down();
-    await game.page.mouse.move(stick.cx + 60, stick.cy - 80, { steps: 8 });
-    await game.page.waitForTimeout(1200);
-    await game.page.mouse.up();
-    await game.waitFrames(4);
-    const after = await game.rect('Canvas/mapContainer/map1');
+    const { before, after } = await steerArena(game);
     expect(after.cx).toBeLessThan(before.cx - 20);
     const saved = JSON.parse((await stored(game, 'Collection_TessamorplayerData'))!) as Record<string, unknown>;
     expect(saved).toMatchObject({ coin: 0, dan: 1, power: 0, signInfo: { days: 0, allow: true } });

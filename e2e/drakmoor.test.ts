@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MODE_BUTTONS, offCanvas, toMenu, useApp } from './support.ts';
+import { MODE_BUTTONS, offCanvas, steerArena, toMenu, useApp } from './support.ts';
 
 const app = useApp();
 
@@ -12,17 +12,8 @@ describe('the dragon arena in Chromium', () => {
     await game.waitForNode('Canvas/contentNode/player');
     await game.page.waitForTimeout(1500);
     await game.screenshot('drakmoor-arena-start');
-    const stick = await game.rect('Canvas/UINode/touchNode');
-    const before = await game.rect('Canvas/mapContainer/map1');
-    await game.page.mouse.move(stick.cx, stick.cy);
-    await game.page.mouse.down();
-    await game.page.mouse.move(stick.cx + 60, stick.cy - 80, { steps: 8 });
-    await game.page.waitForTimeout(1200);
-    await game.screenshot('drakmoor-arena-steering');
-    await game.page.mouse.up();
-    await game.waitFrames(4);
+    const { before, after } = await steerArena(game, () => game.screenshot('drakmoor-arena-steering'));
     // the camera followed the group up and to the right, so the map moved down and left on screen
-    const after = await game.rect('Canvas/mapContainer/map1');
     expect(after.cx).toBeLessThan(before.cx - 20);
     expect(after.cy).toBeGreaterThan(before.cy + 20);
     expect(game.consoleErrors).toEqual([]);

@@ -508,3 +508,20 @@ export async function swipeSpraelAnswer(game: GamePage, level: number): Promise<
     if (!moved) throw new Error(`swipe ${i + 1} (${Direction[dir]}) of level ${level}'s answer was never taken`);
   }
 }
+
+/**
+ * In the dragon arena, holds the joystick up and to the right for 1.2 s (`whileHeld` runs
+ * before the release); gives the map's place on screen before and after.
+ */
+export async function steerArena(game: GamePage, whileHeld?: () => Promise<unknown>): Promise<{ before: Rect; after: Rect }> {
+  const stick = await game.rect('Canvas/UINode/touchNode');
+  const before = await game.rect('Canvas/mapContainer/map1');
+  await game.page.mouse.move(stick.cx, stick.cy);
+  await game.page.mouse.down();
+  await game.page.mouse.move(stick.cx + 60, stick.cy - 80, { steps: 8 });
+  await game.page.waitForTimeout(1200);
+  await whileHeld?.();
+  await game.page.mouse.up();
+  await game.waitFrames(4);
+  return { before, after: await game.rect('Canvas/mapContainer/map1') };
+}
