@@ -47,7 +47,10 @@ describe.each(SHAPES)('the io template screens at %s', (shape, viewport) => {
     const pad = await game.rect('Canvas/touchTablet');
     const cssPerUnit = pad.width / 720;
     const mouse = game.page.mouse;
-    let fx = pad.cx, fy = pad.cy;
+    // presses start above the middle: a press made just as the revive window opens would land
+    // on its video button there and revive the player
+    const home = { x: pad.cx, y: pad.cy - 150 * cssPerUnit };
+    let fx = home.x, fy = home.y;
     await mouse.move(fx, fy);
     await mouse.down();
     // chase the nearest fish bigger than the player until the last life mark is gone
@@ -73,7 +76,7 @@ describe.each(SHAPES)('the io template screens at %s', (shape, viewport) => {
       fy -= (dy / d) * step;
       if (fx < pad.x + 20 || fx > pad.x + pad.width - 20 || fy < pad.y + 20 || fy > pad.y + pad.height - 20) {
         await mouse.up();
-        fx = pad.cx; fy = pad.cy;
+        fx = home.x; fy = home.y;
         await mouse.move(fx, fy);
         await mouse.down();
       } else await mouse.move(fx, fy);
