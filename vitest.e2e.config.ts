@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { basename, relative } from 'node:path';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: they serve the built collection and drive it in Chromium. Each file has its own
@@ -34,10 +34,13 @@ const SLOW_FILES: Record<string, number> = {
   'looks-closeups.test.ts': 20,
 };
 
+/** A file to run, as vitest hands it to a sequencer. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
+
 class LongestFirst extends BaseSequencer {
-  override sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override sort(files: TestFile[]): Promise<TestFile[]> {
     const cache = this.ctx.cache;
-    const seconds = (f: TestSpecification): number => {
+    const seconds = (f: TestFile): number => {
       const timed = cache.getFileTestResults(`${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`);
       return timed ? timed.duration / 1000 : SLOW_FILES[basename(f.moduleId)] ?? 0;
     };
