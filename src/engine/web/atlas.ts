@@ -231,21 +231,19 @@ export class Slot {
 }
 
 /**
- * The arguments of one drawImage call, kept (as fields of the object that draws) from frame to
- * frame. drawImage is not a call V8 makes with unboxed numbers: a fractional number computed for
- * it, or read from a field V8 keeps unboxed, is boxed afresh on every call. Fields that started
- * out holding a non-number (`DRAW_CALL`) hold references to numbers boxed once, when stored, and
- * hand them over as they are.
+ * The arguments of one drawImage call, kept by what draws from frame to frame. drawImage is not
+ * a call V8 makes with unboxed numbers: a fractional number computed for it, or read from a field
+ * V8 keeps unboxed, is boxed afresh on every call. Fields that started out holding a non-number
+ * hold references to numbers boxed once, when stored, and hand them over as they are. One class
+ * for every drawer's calls, so the loop that makes them reads one shape.
  */
-export interface DrawCall {
-  src: CanvasImageSource;
-  sx: number; sy: number; sw: number; sh: number; dx: number; dy: number; dw: number; dh: number;
+export class DrawCall {
+  src: CanvasImageSource = NO_SOURCE;
+  sx = UNSET; sy = UNSET; sw = UNSET; sh = UNSET; dx = UNSET; dy = UNSET; dw = UNSET; dh = UNSET;
 }
-const UNSET = null as unknown as number;
-/** The first values of a DrawCall's fields, to spread into the object that keeps one. */
-export const DRAW_CALL: Readonly<DrawCall> = {
-  src: {} as CanvasImageSource, sx: UNSET, sy: UNSET, sw: UNSET, sh: UNSET, dx: UNSET, dy: UNSET, dw: UNSET, dh: UNSET,
-};
+/** A number field's first value, so the field keeps its numbers boxed (see DrawCall). */
+export const UNSET = null as unknown as number;
+const NO_SOURCE = {} as CanvasImageSource;
 
 export function setDrawCall(c: DrawCall, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
   c.sx = sx; c.sy = sy; c.sw = sw; c.sh = sh; c.dx = dx; c.dy = dy; c.dw = dw; c.dh = dh;

@@ -1,7 +1,7 @@
 // Drawers for the core display components: Sprite, Label, Graphics, ProgressBar.
 // They run with the context in node space (origin at the anchor point, y up) and set all
 // the context state they use, so the renderer calls them without save/restore.
-import type { Node } from '../core/node.ts';
+import type { Component, Node } from '../core/node.ts';
 import type { Color } from '../core/math.ts';
 import type { PictureRecipe, SpriteFrame } from '../assets/assets.ts';
 import {
@@ -10,11 +10,21 @@ import {
 import { registerDrawer, type Drawer } from './drawers.ts';
 import { FONT_STACK, pictureVariant, type Picture, resizedRecipe, roundRectPath, densityBucket } from './pictures.ts';
 import { drawState, nodeTransform, noteDrawnText, offCanvas } from './draw-state.ts';
-import { atlasStamp, DRAW_CALL, drawCall, makeSurface, setDrawCall, slotCall, storeBitmap, type DrawCall, type Slot } from './atlas.ts';
+import { atlasStamp, DrawCall, drawCall, makeSurface, setDrawCall, slotCall, storeBitmap, UNSET, type Slot } from './atlas.ts';
 
 const builtins = new Set<Drawer<any>>();
 
 export function isBuiltinDrawer(d: Drawer<any>): boolean { return builtins.has(d); }
+
+/**
+ * The listing half of a drawer that draws one picture: with drawState set to the node, the
+ * kept drawImage call to make in the flipped node space, null for nothing to draw, or false
+ * when the drawer must draw itself, in order.
+ */
+export type Prepare<T extends Component = Component> = (comp: T, node: Node) => DrawCall | null | false;
+const preparers = new Map<Drawer<any>, Prepare<any>>();
+
+export function preparerOf(d: Drawer<any>): Prepare | null { return preparers.get(d) ?? null; }
 
 function isWhite(c: Color): boolean { return c.r >= 255 && c.g >= 255 && c.b >= 255; }
 
@@ -46,7 +56,8 @@ function mulCss(c: Color, tint: Color, gray = false): string {
  * object fields live in boxes of their own, scattered over the heap, and a frame that reads
  * a few per node waits on memory.
  */
-interface SpriteDraw extends DrawCall {
+interface SpriteDraw {
+  call: DrawCall;
   looks: number; nodeLooks: number; frame: SpriteFrame; frameRecipe: PictureRecipe;
   name: string; recipe: PictureRecipe; gray: boolean; type: SpriteType; radial: boolean;
   /** Nothing to draw (no size, or an empty fill). */
@@ -67,7 +78,7 @@ function layoutSprite(sp: Sprite, node: Node, frame: SpriteFrame, k: SpriteDraw 
   const x0 = -node.anchorX * w, y0 = -node.anchorY * h;
   k ??= sp._drawn = {
     looks: 0, nodeLooks: 0, frame, frameRecipe: frame.recipe, name, recipe, gray: false, type, radial: false,
-    empty: false, left: 0, top: 0, w: 0, h: 0, d2: 0, r: 0, g: 0, b: 0, pic: null, moves: -1, atlas: -1, ...DRAW_CALL, fit: DRAW_CALL.sx,
+    empty: false, left: 0, top: 0, w: 0, h: 0, d2: 0, r: 0, g: 0, b: 0, pic: null, moves: -1, atlas: -1, call: new DrawCall(), fit: UNSET,
   } satisfies SpriteDraw;
   k.looks = sp._looks; k.nodeLooks = node._looks; k.frame = frame; k.frameRecipe = frame.recipe;
   k.name = name; k.recipe = recipe; k.gray = sp.gray; k.type = type;
@@ -90,7 +101,7 @@ function spriteArgs(sp: Sprite, k: SpriteDraw, pic: Picture): void {
   const px = (pic.pad * w) / recipe.width, py = (pic.pad * h) / recipe.height;
   const spx = pic.pad * pic.density, spy = spx;
   if (k.type !== SpriteType.FILLED || k.radial) {
-    setDrawCall(k, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
+    setDrawCall(k.call, sx, sy, sw, sh, x0 - px, top - py, w + 2 * px, h + 2 * py);
     return;
   }
   const range = Math.max(-1, Math.min(1, sp.fillRange));
@@ -103,12 +114,12 @@ function spriteArgs(sp: Sprite, k: SpriteDraw, pic: Picture): void {
     // measured from the bottom edge up; a filled end keeps its margin
     const [s0, s1] = fillSpan(1 - u1, 1 - u0, sh, spy);
     const [d0, d1] = fillSpan(1 - u1, 1 - u0, h + 2 * py, py);
-    setDrawCall(k, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
+    setDrawCall(k.call, sx, sy + s0, sw, s1 - s0, x0 - px, top - py + d0, w + 2 * px, d1 - d0);
     return;
   }
   const [s0, s1] = fillSpan(u0, u1, sw, spx);
   const [d0, d1] = fillSpan(u0, u1, w + 2 * px, px);
-  setDrawCall(k, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
+  setDrawCall(k.call, sx + s0, sy, s1 - s0, sh, x0 - px + d0, top - py, d1 - d0, h + 2 * py);
 }
 
 /**
@@ -124,34 +135,47 @@ function refreshSprite(sp: Sprite, node: Node, k: SpriteDraw, density: number, t
     k.d2 = density * 2; k.r = tint.r; k.g = tint.g; k.b = tint.b;
     spriteArgs(sp, k, pic);
   } else if (k.moves !== pic.slot.moves) spriteArgs(sp, k, pic);
-  k.src = pic.slot.source();
+  k.call.src = pic.slot.source();
   k.atlas = atlasStamp();
   return !k.empty;
 }
 
-const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
+/** A sprite's kept call brought up to date, or null when nothing of it is on the canvas. */
+function spriteCall(sp: Sprite, node: Node): SpriteDraw | null {
   const frame = sp.spriteFrame;
-  if (!frame) return;
+  if (!frame) return null;
   let k = sp._drawn as SpriteDraw | null;
   if (!k || k.looks !== sp._looks || k.nodeLooks !== node._looks || k.frame !== frame || k.frameRecipe !== frame.recipe) {
     k = layoutSprite(sp, node, frame, k);
   }
-  if (k.empty) return;
+  if (k.empty) return null;
   const density = densityBucket(drawState.pixelScale * k.fit);
   const tint = node.color;
   if (k.atlas !== atlasStamp() || k.d2 !== density * 2 || k.r !== tint.r || k.g !== tint.g || k.b !== tint.b) {
-    if (!refreshSprite(sp, node, k, density, tint)) return;
+    if (!refreshSprite(sp, node, k, density, tint)) return null;
   }
   // the part drawn, in the flipped node space
-  if (offCanvas(k.dx, k.dy, k.dw, k.dh)) return;
+  const c = k.call;
+  return offCanvas(c.dx, c.dy, c.dw, c.dh) ? null : k;
+}
+
+/** A radial fill clips its picture to a pie, so it draws itself. */
+const prepareSprite: Prepare<Sprite> = (sp, node) => {
+  const k = spriteCall(sp, node);
+  return k === null ? null : k.radial ? false : k.call;
+};
+
+const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
+  const k = spriteCall(sp, node);
+  if (k === null) return;
   nodeTransform(ctx, true);
   if (!k.radial) {
-    drawCall(ctx, k);
+    drawCall(ctx, k.call);
     return;
   }
   const range = Math.max(-1, Math.min(1, sp.fillRange));
   if (range === 0) return;
-  const cx = k.left + k.w / 2, cy = k.top + k.h / 2, R = Math.hypot(k.dw, k.dh);
+  const cx = k.left + k.w / 2, cy = k.top + k.h / 2, R = Math.hypot(k.call.dw, k.call.dh);
   // counter-clockwise on screen, which is clockwise in this flipped space
   const a0 = -sp.fillStart * Math.PI * 2, a1 = a0 - range * Math.PI * 2;
   ctx.save();
@@ -160,7 +184,7 @@ const drawSprite: Drawer<Sprite> = (ctx, sp, node) => {
   ctx.arc(cx, cy, R, a0, a1, range > 0);
   ctx.closePath();
   ctx.clip();
-  drawCall(ctx, k);
+  drawCall(ctx, k.call);
   ctx.restore();
 };
 
@@ -209,7 +233,8 @@ export function wrapLines(text: string, maxWidth: number, measure: (s: string) =
   return out;
 }
 
-interface TextRaster extends DrawCall {
+interface TextRaster {
+  call: DrawCall;
   inputs: unknown[];
   slot: Slot;
   /** Placement in the flipped node space (y down): left, top, size in units. */
@@ -360,7 +385,7 @@ function buildRaster(
   }, packed, true);
   const f = drawState.frame;
   return {
-    inputs, slot, left: left0 + minX, top: minY - top0, w: W, h: H, d2: density * 2, built: f, drawn: f, ...DRAW_CALL, moves: -1, atlas: -1,
+    inputs, slot, left: left0 + minX, top: minY - top0, w: W, h: H, d2: density * 2, built: f, drawn: f, call: new DrawCall(), moves: -1, atlas: -1,
     looks: -1, nodeLooks: -1, comps: -1, outline, outlineLooks: -1, shadow, shadowLooks: -1, tint: -1, outlineTint: -1, outlineAlpha: -1, shadowTint: -1, shadowAlpha: -1,
   };
 }
@@ -411,8 +436,8 @@ function checkedRaster(l: Label, node: Node, density: number, r: TextRaster | nu
 
 // kept small, so what it calls per frame is inlined (a fractional number handed to a call that is
 // not is boxed); what it reads when nothing changed is small whole numbers and the call's fields
-const drawLabel: Drawer<Label> = (ctx, l, node) => {
-  if (!l.string) return;
+const prepareLabel: Prepare<Label> = (l, node) => {
+  if (!l.string) return null;
   const d2 = densityBucket(drawState.pixelScale) * 2;
   let r = l._drawn as TextRaster | null;
   if (!r || r.d2 !== d2 || !unchanged(r, l, node)) r = checkedRaster(l, node, d2 / 2, r);
@@ -421,14 +446,20 @@ const drawLabel: Drawer<Label> = (ctx, l, node) => {
   if (f >= nextSweep) { nextSweep = f + SWEEP_FRAMES; sweepRasters(); }
   if (r.atlas !== atlasStamp()) {
     const slot = r.slot;
-    if (r.moves !== slot.moves) { slotCall(r, slot, r.left, r.top, r.w, r.h); r.moves = slot.moves; }
-    r.src = slot.source();
+    if (r.moves !== slot.moves) { slotCall(r.call, slot, r.left, r.top, r.w, r.h); r.moves = slot.moves; }
+    r.call.src = slot.source();
     r.atlas = atlasStamp();
   }
   // the part kept of the bitmap, in the flipped node space
-  if (offCanvas(r.dx, r.dy, r.dw, r.dh)) return;
+  const c = r.call;
+  return offCanvas(c.dx, c.dy, c.dw, c.dh) ? null : c;
+};
+
+const drawLabel: Drawer<Label> = (ctx, l, node) => {
+  const c = prepareLabel(l, node);
+  if (!c) return;
   nodeTransform(ctx, true);
-  drawCall(ctx, r);
+  drawCall(ctx, c);
 };
 
 // ---- Graphics ---------------------------------------------------------------------
@@ -501,12 +532,13 @@ let installed = false;
 export function installBuiltinDrawers(): void {
   if (installed) return;
   installed = true;
-  const add = <T extends Sprite | Label | Graphics | ProgressBar>(ctor: abstract new (...a: any[]) => T, d: Drawer<T>) => {
+  const add = <T extends Sprite | Label | Graphics | ProgressBar>(ctor: abstract new (...a: any[]) => T, d: Drawer<T>, prepare?: Prepare<T>) => {
     registerDrawer(ctor, d);
     builtins.add(d);
+    if (prepare) preparers.set(d, prepare);
   };
-  add(Sprite, drawSprite);
-  add(Label, drawLabel);
+  add(Sprite, drawSprite, prepareSprite);
+  add(Label, drawLabel, prepareLabel);
   add(Graphics, drawGraphics);
   add(ProgressBar, drawProgressBar);
 }

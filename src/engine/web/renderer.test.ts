@@ -14,7 +14,7 @@ function recordingCanvas() {
   const fields: Record<string | symbol, unknown> = {};
   const ctx = new Proxy(fields, {
     get(t, k) { return k in t ? t[k] : (...args: unknown[]) => { calls.push({ op: String(k), args }); }; },
-    set(t, k, v) { t[k] = v; return true; },
+    set(t, k, v) { t[k] = v; if (k === 'globalAlpha') calls.push({ op: 'alpha', args: [v] }); return true; },
   });
   const canvas = { width: 720, height: 1280, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
   return { canvas, calls };
@@ -204,5 +204,56 @@ describe('the built-in drawers', () => {
     } finally {
       setGroupList(['default']);
     }
+  });
+
+  it('draws pictures, self-drawn components and masks in tree order, each at its own opacity and place', () => {
+    const { canvas, calls } = recordingCanvas();
+    const r = new Renderer(canvas);
+    r.fit(720, 1280, 1);
+    const sprite = (name: string, x: number, parent: Node) => {
+      const n = new Node(name);
+      n.x = x;
+      n.addComponent(Sprite).spriteFrame = frames[0];
+      parent.addChild(n);
+      return n;
+    };
+    sprite('first', 10, root);
+    const clipped = new Node('clipped');
+    clipped.setContentSize(100, 100);
+    clipped.addComponent(Mask);
+    clipped.opacity = 51;
+    root.addChild(clipped);
+    const dot = new Node('dot');
+    dot.x = 20;
+    dot.addComponent(Dot).size = 7;
+    clipped.addChild(dot);
+    sprite('inside', 30, clipped);
+    sprite('last', 40, root);
+    const frame = () => {
+      calls.length = 0;
+      r.draw();
+      // the screen's own fill aside: what was drawn, where (the x of the transform set before it) and how opaque
+      const out: string[] = [];
+      let x = 0, alpha = 1;
+      for (const c of calls) {
+        if (c.op === 'setTransform') x = Math.round(c.args[4] as number);
+        else if (c.op === 'alpha') alpha = c.args[0] as number;
+        else if (c.op === 'drawImage') out.push(`picture ${x} ${alpha}`);
+        else if (c.op === 'fillRect' && c.args[2] === 7) out.push(`dot ${x} ${alpha}`);
+        else if (c.op === 'save' || c.op === 'clip' || c.op === 'restore') out.push(c.op);
+      }
+      return out;
+    };
+    // a self-drawn component keeps its context to itself, inside a save of its own
+    const expected = ['picture 10 1', 'save', 'clip', 'save', 'dot 20 0.2', 'restore', 'picture 30 0.2', 'restore', 'picture 40 1'];
+    for (let k = 0; k < 3; k++) expect(frame()).toEqual(expected);
+    // each camera draws its own pass, one after the other (a camera looks at its node, here the origin)
+    for (const depth of [0, 1]) {
+      const camNode = new Node(`cam${depth}`);
+      root.addChild(camNode);
+      camNode.addComponent(Camera).depth = depth;
+    }
+    const seen = expected.map((e) => e.replace(/ (\d+) /, (_, x) => ` ${Number(x) + 360} `));
+    expect(frame()).toEqual([...seen, ...seen]);
   });
 });

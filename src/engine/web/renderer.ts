@@ -2,9 +2,10 @@
 //
 // Each camera (depth order; the default camera when none is enabled) walks the scene in
 // sibling order (already sorted by (zIndex, arrival) in the layout phase) and, for every
-// node whose group it draws, hands each enabled component with a drawer the context set
-// to the node's space (see drawers.ts). Opacity multiplies down the tree; a subtree whose
-// opacity reaches 0 is skipped. A Mask clips its node's subtree.
+// node whose group it draws, lists each enabled component with a drawer; the list is then
+// drawn in order, each drawer handed the context set to its node's space (see drawers.ts).
+// Sprites and labels are listed as their kept drawImage calls. Opacity multiplies down the
+// tree; a subtree whose opacity reaches 0 is skipped. A Mask clips its node's subtree.
 import type { Component, Node } from '../core/node.ts';
 import { DEG, Mat } from '../core/math.ts';
 import { engine } from '../core/state.ts';
@@ -13,16 +14,18 @@ import { activeCameras } from '../camera/camera.ts';
 import { groupIndex, groupListVersion, maskHasIndex } from '../camera/groups.ts';
 import { Mask, MaskType, stencilShapes } from '../ui/mask.ts';
 import { drawerFor, drawersVersion, type Drawer } from './drawers.ts';
-import { installBuiltinDrawers, isBuiltinDrawer } from './builtin-drawers.ts';
+import { installBuiltinDrawers, isBuiltinDrawer, preparerOf, type Prepare } from './builtin-drawers.ts';
 
 import { drawState, nodeTransform } from './draw-state.ts';
-import { packPending } from './atlas.ts';
+import { packPending, type DrawCall } from './atlas.ts';
 
 export { drawState };
 
 /** What the renderer needs to know about a component class, found once per class. */
 interface Kind {
   drawer: Drawer | null;
+  /** A built-in drawer's listing half, for drawers that draw one picture. */
+  prepare: Prepare | null;
   builtin: boolean;
   mask: boolean;
 }
@@ -33,7 +36,7 @@ function kindOf(c: Component): Kind {
   let k = kinds.get(c.constructor);
   if (!k) {
     const drawer = drawerFor(c);
-    k = { drawer, builtin: !!drawer && isBuiltinDrawer(drawer), mask: c instanceof Mask };
+    k = { drawer, prepare: drawer ? preparerOf(drawer) : null, builtin: !!drawer && isBuiltinDrawer(drawer), mask: c instanceof Mask };
     kinds.set(c.constructor, k);
   }
   return k;
@@ -95,6 +98,56 @@ function groupDrawn(k: NodeKinds, n: Node, mask: number): boolean {
   return maskHasIndex(mask, k.groupIndex);
 }
 
+// what a listed entry is
+const IMAGE = 0, OWN = 1, OWN_BUILTIN = 2, CLIP = 3, UNCLIP = 4;
+
+/**
+ * One camera's drawing in order, made by the walk and then drawn: per entry its kind, what it
+ * draws (a built-in drawer's kept drawImage call, a component a drawer draws itself, or a
+ * mask), the node's matrix, opacity and pixel scale. Kept and reused frame after frame.
+ */
+class DrawList {
+  length = 0;
+  /** Entries last frame, whose references past this frame's length are let go. */
+  private used = 0;
+  ops = new Uint8Array(256);
+  items: unknown[] = [];
+  drawers: (Drawer | null)[] = [];
+  nodes: (Node | null)[] = [];
+  mats = new Float64Array(256 * 6);
+  alphas = new Float64Array(256);
+  scales = new Float64Array(256);
+
+  /** Adds an entry with drawState.m as its matrix. */
+  push(op: number, item: unknown, drawer: Drawer | null, node: Node | null, alpha: number, pixelScale: number): void {
+    const i = this.length;
+    if (i === this.ops.length) this.grow();
+    this.ops[i] = op;
+    this.items[i] = item;
+    this.drawers[i] = drawer;
+    this.nodes[i] = node;
+    this.alphas[i] = alpha;
+    this.scales[i] = pixelScale;
+    const m = drawState.m, o = i * 6, t = this.mats;
+    t[o] = m[0]; t[o + 1] = m[1]; t[o + 2] = m[2]; t[o + 3] = m[3]; t[o + 4] = m[4]; t[o + 5] = m[5];
+    this.length = i + 1;
+  }
+
+  clear(): void {
+    for (let i = this.length; i < this.used; i++) { this.items[i] = null; this.drawers[i] = null; this.nodes[i] = null; }
+    this.used = this.length;
+    this.length = 0;
+  }
+
+  private grow(): void {
+    const n = this.ops.length * 2;
+    const ops = new Uint8Array(n); ops.set(this.ops); this.ops = ops;
+    const mats = new Float64Array(n * 6); mats.set(this.mats); this.mats = mats;
+    const al = new Float64Array(n); al.set(this.alphas); this.alphas = al;
+    const sc = new Float64Array(n); sc.set(this.scales); this.scales = sc;
+  }
+}
+
 export interface RendererOptions {
   /** Colour of the letterbox bars and of the view before the first camera draws. */
   background?: string;
@@ -117,6 +170,7 @@ export class Renderer {
   private stack = new Float64Array(6 * 64);
   /** One opacity per tree depth. */
   private alphas = new Float64Array(64);
+  private list = new DrawList();
 
   constructor(readonly canvas: HTMLCanvasElement, opts: RendererOptions = {}) {
     const ctx = canvas.getContext('2d', { alpha: false });
@@ -185,15 +239,19 @@ export class Renderer {
       const st = this.stack;
       st[0] = base.a; st[1] = base.b; st[2] = base.c; st[3] = base.d; st[4] = base.tx; st[5] = base.ty;
       this.alphas[0] = 1;
-      this.drawNode(scene, cam.cullingMask | 0, 1);
+      // the walk lists what to draw and the canvas is called after it in one run: the walk's
+      // reads of nodes and components then stay in cache instead of taking turns with the
+      // canvas's own work, which is what made the frame cost more than its calls
+      this.walk(scene, cam.cullingMask | 0, 1);
+      this.flush();
     }
   }
 
   /**
-   * Draws a node at a depth whose parent's matrix and opacity are in the stacks at depth - 1,
-   * for a camera of the given culling mask.
+   * Walks a node at a depth whose parent's matrix and opacity are in the stacks at depth - 1,
+   * for a camera of the given culling mask, and lists what it draws.
    */
-  private drawNode(n: Node, cullingMask: number, depth: number): void {
+  private walk(n: Node, cullingMask: number, depth: number): void {
     if (!n.activeInHierarchy) return;
     if (depth * 6 + 6 > this.stack.length) this.grow();
     const alpha = this.alphas[depth - 1] * (n.opacity / 255);
@@ -220,43 +278,79 @@ export class Renderer {
     const mc = pa * lc + pc * ld, md = pb * lc + pd * ld;
     const mx = pa * n.x + pc * n.y + st[p + 4], my = pb * n.x + pd * n.y + st[p + 5];
     st[q] = ma; st[q + 1] = mb; st[q + 2] = mc; st[q + 3] = md; st[q + 4] = mx; st[q + 5] = my;
-    const ctx = this.ctx;
+    const t = drawState.m;
+    t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
     const nk = nodeKinds(n);
     const mask = nk.mask;
-    if (mask) {
-      ctx.save();
-      this.alpha = NaN;
-      ctx.setTransform(ma, mb, mc, md, mx, my);
-      clipToMask(ctx, mask);
-    }
+    const list = this.list;
+    if (mask) list.push(CLIP, mask, null, null, alpha, 1);
     const count = nk.count;
     if (count > 0 && (cullingMask === -1 || groupDrawn(nk, n, cullingMask))) {
-      drawState.pixelScale = Math.sqrt(Math.abs(ma * md - mb * mc));
-      const t = drawState.m;
-      t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
+      const ps = drawState.pixelScale = Math.sqrt(Math.abs(ma * md - mb * mc));
       const stencil = mask && mask.type === MaskType.GRAPHICS_STENCIL ? mask.graphics : null;
       // the first on its own: most nodes have one, and its lists are then not read
-      if (nk.c0 !== stencil) this.drawComponent(nk.c0!, nk.k0!, n, depth);
-      for (let i = 1; i < count; i++) if (nk.comps[i] !== stencil) this.drawComponent(nk.comps[i], nk.kinds[i], n, depth);
+      if (nk.c0 !== stencil) this.list1(nk.c0!, nk.k0!, n, alpha, ps);
+      for (let i = 1; i < count; i++) if (nk.comps[i] !== stencil) this.list1(nk.comps[i], nk.kinds[i], n, alpha, ps);
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], cullingMask, depth + 1);
-    if (mask) { ctx.restore(); this.alpha = NaN; }
+    for (let i = 0; i < kids.length; i++) this.walk(kids[i], cullingMask, depth + 1);
+    if (mask) list.push(UNCLIP, null, null, null, 1, 1);
   }
 
-  /** Draws one component of a node whose matrix is in drawState.m and opacity in the stack at its depth. */
-  private drawComponent(comp: Component, kind: Kind, n: Node, depth: number): void {
-    const ctx = this.ctx;
-    const alpha = this.alphas[depth];
-    if (alpha !== this.alpha) { ctx.globalAlpha = alpha; this.alpha = alpha; }
+  /** Lists one component of a node whose matrix is in drawState.m. */
+  private list1(comp: Component, kind: Kind, n: Node, alpha: number, pixelScale: number): void {
     this.drawnComponents++;
-    const drawer = kind.drawer!;
-    // built-in drawers set the node transform themselves (flipped where they need it)
-    if (kind.builtin) { drawer(ctx, comp, n); return; }
-    ctx.save();
-    nodeTransform(ctx, false);
-    try { drawer(ctx, comp, n); } catch (e) { console.error(e); }
-    ctx.restore();
+    const prepare = kind.prepare;
+    if (prepare !== null) {
+      const call = prepare(comp, n);
+      if (call === null) return;
+      if (call !== false) { this.list.push(IMAGE, call, null, null, alpha, pixelScale); return; }
+    }
+    this.list.push(kind.builtin ? OWN_BUILTIN : OWN, comp, kind.drawer, n, alpha, pixelScale);
+  }
+
+  /** Makes the canvas calls of a camera's listed drawing, in order. */
+  private flush(): void {
+    const ctx = this.ctx;
+    const list = this.list;
+    const { ops, items, drawers, nodes } = list;
+    const m = list.mats, al = list.alphas;
+    const t = drawState.m;
+    let alpha = this.alpha;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const o = i * 6;
+      const op = ops[i];
+      if (op === IMAGE) {
+        const a = al[i];
+        if (a !== alpha) { ctx.globalAlpha = a; alpha = a; }
+        // pictures and text stand upright: y flipped
+        ctx.setTransform(m[o], m[o + 1], -m[o + 2], -m[o + 3], m[o + 4], m[o + 5]);
+        const c = items[i] as DrawCall;
+        ctx.drawImage(c.src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+        continue;
+      }
+      t[0] = m[o]; t[1] = m[o + 1]; t[2] = m[o + 2]; t[3] = m[o + 3]; t[4] = m[o + 4]; t[5] = m[o + 5];
+      if (op === CLIP) {
+        ctx.save();
+        alpha = NaN;
+        nodeTransform(ctx, false);
+        clipToMask(ctx, items[i] as Mask);
+        continue;
+      }
+      if (op === UNCLIP) { ctx.restore(); alpha = NaN; continue; }
+      const a = al[i];
+      if (a !== alpha) { ctx.globalAlpha = a; alpha = a; }
+      drawState.pixelScale = list.scales[i];
+      const drawer = drawers[i]!, comp = items[i] as Component, node = nodes[i]!;
+      // built-in drawers set the node transform themselves (flipped where they need it)
+      if (op === OWN_BUILTIN) { drawer(ctx, comp, node); continue; }
+      ctx.save();
+      nodeTransform(ctx, false);
+      try { drawer(ctx, comp, node); } catch (e) { console.error(e); }
+      ctx.restore();
+    }
+    this.alpha = alpha;
+    list.clear();
   }
 
   private grow(): void {
