@@ -118,6 +118,17 @@ export class Node extends EventTarget {
   _looks = 0;
   /** @internal What the renderer keeps about its components. */
   _drawCache: unknown = null;
+  /**
+   * @internal What the renderer reads of it every frame, kept on the node itself so a frame
+   * reads no other object for it: the component stamp and drawer version it was found at, its
+   * drawing components' count, the first of them and its kind, and its clipping mask.
+   */
+  _drawStamp = -1;
+  _drawVersion = -1;
+  _drawCount = 0;
+  _drawFirst: unknown = null;
+  _drawFirstKind: unknown = null;
+  _drawMask: unknown = null;
 
   constructor(name = 'New Node') {
     super();

@@ -46,50 +46,45 @@ function kindOf(c: Component): Kind {
  * What the renderer keeps per node: its enabled components that draw, with their kinds, and
  * the mask that clips, made again only when the node's component list changes (a component
  * joins, leaves, is enabled or disabled) or a drawer is registered; and its group's index,
- * found again when the node's group or the group list is another.
+ * found again when the node's group or the group list is another. What a frame reads of it
+ * when nothing changed (the stamps, the count, the first component and its kind, the mask) is
+ * copied onto the node's own `_draw*` fields.
  */
 interface NodeKinds {
-  stamp: number;
-  version: number;
-  /** Enabled components with a drawer, and their kinds, in component order; the first also on its own. */
-  count: number;
-  c0: Component | null;
-  k0: Kind | null;
+  /** Enabled components with a drawer, and their kinds, in component order. */
   comps: Component[];
   kinds: Kind[];
-  /** The first enabled Mask. */
-  mask: Mask | null;
   group: string;
   groups: number;
   groupIndex: number;
 }
 
-function nodeKinds(n: Node): NodeKinds {
+function findKinds(n: Node): void {
   let k = n._drawCache as NodeKinds | null;
-  if (k && k.stamp === n._compStamp && k.version === kindsVersion) return k;
-  if (!k) k = n._drawCache = { stamp: 0, version: 0, count: 0, c0: null, k0: null, comps: [], kinds: [], mask: null, group: '', groups: -1, groupIndex: 0 } satisfies NodeKinds;
-  k.stamp = n._compStamp;
-  k.version = kindsVersion;
+  if (!k) k = n._drawCache = { comps: [], kinds: [], group: '', groups: -1, groupIndex: 0 } satisfies NodeKinds;
+  n._drawStamp = n._compStamp;
+  n._drawVersion = kindsVersion;
   k.comps.length = 0;
   k.kinds.length = 0;
-  k.mask = null;
+  let mask: Mask | null = null;
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
     // enabling or disabling a component changes the node's stamp
     if (!c.enabledInHierarchy) continue;
     const kind = kindOf(c);
-    if (kind.mask && !k.mask) k.mask = c as Mask;
+    if (kind.mask && !mask) mask = c as Mask;
     if (kind.drawer) { k.comps.push(c); k.kinds.push(kind); }
   }
-  k.count = k.comps.length;
-  k.c0 = k.count ? k.comps[0] : null;
-  k.k0 = k.count ? k.kinds[0] : null;
-  return k;
+  n._drawMask = mask;
+  n._drawCount = k.comps.length;
+  n._drawFirst = k.comps.length ? k.comps[0] : null;
+  n._drawFirstKind = k.kinds.length ? k.kinds[0] : null;
 }
 
 /** Whether a culling mask (not all ones) draws the node's group. */
-function groupDrawn(k: NodeKinds, n: Node, mask: number): boolean {
+function groupDrawn(n: Node, mask: number): boolean {
+  const k = n._drawCache as NodeKinds;
   if (k.group !== n.group || k.groups !== groupListVersion()) {
     k.group = n.group;
     k.groups = groupListVersion();
@@ -280,17 +275,21 @@ export class Renderer {
     st[q] = ma; st[q + 1] = mb; st[q + 2] = mc; st[q + 3] = md; st[q + 4] = mx; st[q + 5] = my;
     const t = drawState.m;
     t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
-    const nk = nodeKinds(n);
-    const mask = nk.mask;
+    if (n._drawStamp !== n._compStamp || n._drawVersion !== kindsVersion) findKinds(n);
+    const mask = n._drawMask as Mask | null;
     const list = this.list;
     if (mask) list.push(CLIP, mask, null, null, alpha, 1);
-    const count = nk.count;
-    if (count > 0 && (cullingMask === -1 || groupDrawn(nk, n, cullingMask))) {
+    const count = n._drawCount;
+    if (count > 0 && (cullingMask === -1 || groupDrawn(n, cullingMask))) {
       const ps = drawState.pixelScale = Math.sqrt(Math.abs(ma * md - mb * mc));
       const stencil = mask && mask.type === MaskType.GRAPHICS_STENCIL ? mask.graphics : null;
-      // the first on its own: most nodes have one, and its lists are then not read
-      if (nk.c0 !== stencil) this.list1(nk.c0!, nk.k0!, n, alpha, ps);
-      for (let i = 1; i < count; i++) if (nk.comps[i] !== stencil) this.list1(nk.comps[i], nk.kinds[i], n, alpha, ps);
+      // the first on its own: most nodes have one, and the lists are then not read
+      const first = n._drawFirst as Component;
+      if (first !== stencil) this.list1(first, n._drawFirstKind as Kind, n, alpha, ps);
+      if (count > 1) {
+        const nk = n._drawCache as NodeKinds;
+        for (let i = 1; i < count; i++) if (nk.comps[i] !== stencil) this.list1(nk.comps[i], nk.kinds[i], n, alpha, ps);
+      }
     }
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) this.walk(kids[i], cullingMask, depth + 1);
