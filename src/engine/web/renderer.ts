@@ -237,6 +237,8 @@ export class Renderer {
       // the walk lists what to draw and the canvas is called after it in one run: the walk's
       // reads of nodes and components then stay in cache instead of taking turns with the
       // canvas's own work, which is what made the frame cost more than its calls
+      // (emptied first too: a drawer that threw last frame left its list behind)
+      this.list.clear();
       this.walk(scene, cam.cullingMask | 0, 1);
       this.flush();
     }
