@@ -58,6 +58,8 @@ describe('the endless ball bounce (slot 6)', () => {
           continue;
         }
         if (s.idle) break;
+        // a ball left lying on the blocks never comes home: after a while the player recalls the balls
+        if (wait === 20 || wait === 40) await game.tap('Canvas/btnNode/btn_closed');
         await game.page.waitForTimeout(500);
       }
     }
