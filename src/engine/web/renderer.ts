@@ -17,7 +17,7 @@ import { drawerFor, drawersVersion, type Drawer } from './drawers.ts';
 import { installBuiltinDrawers, isBuiltinDrawer, preparerOf, type Prepare } from './builtin-drawers.ts';
 
 import { drawState, nodeTransform } from './draw-state.ts';
-import { packPending, type DrawCall } from './atlas.ts';
+import { drawCall, packPending, type DrawCall } from './atlas.ts';
 
 export { drawState };
 
@@ -275,13 +275,16 @@ export class Renderer {
     const mc = pa * lc + pc * ld, md = pb * lc + pd * ld;
     const mx = pa * n.x + pc * n.y + st[p + 4], my = pb * n.x + pd * n.y + st[p + 5];
     st[q] = ma; st[q + 1] = mb; st[q + 2] = mc; st[q + 3] = md; st[q + 4] = mx; st[q + 5] = my;
-    const t = drawState.m;
-    t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
     if (n._drawStamp !== n._compStamp || n._drawVersion !== kindsVersion) findKinds(n);
     const mask = n._drawMask as Mask | null;
-    const list = this.list;
-    if (mask) list.push(CLIP, mask, null, null, alpha, 1);
     const count = n._drawCount;
+    const list = this.list;
+    if (mask !== null || count > 0) {
+      // what is listed for this node is in its space
+      const t = drawState.m;
+      t[0] = ma; t[1] = mb; t[2] = mc; t[3] = md; t[4] = mx; t[5] = my;
+    }
+    if (mask) list.push(CLIP, mask, null, null, alpha, 1);
     if (count > 0 && (cullingMask === -1 || groupDrawn(n, cullingMask))) {
       const ps = drawState.pixelScale = Math.sqrt(Math.abs(ma * md - mb * mc));
       const stencil = mask && mask.type === MaskType.GRAPHICS_STENCIL ? mask.graphics : null;
@@ -326,8 +329,7 @@ export class Renderer {
         if (a !== alpha) { ctx.globalAlpha = a; alpha = a; }
         // pictures and text stand upright: y flipped
         ctx.setTransform(m[o], m[o + 1], -m[o + 2], -m[o + 3], m[o + 4], m[o + 5]);
-        const c = items[i] as DrawCall;
-        ctx.drawImage(c.src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+        drawCall(ctx, items[i] as DrawCall);
         continue;
       }
       t[0] = m[o]; t[1] = m[o + 1]; t[2] = m[o + 2]; t[3] = m[o + 3]; t[4] = m[o + 4]; t[5] = m[o + 5];
